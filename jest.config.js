@@ -1,0 +1,31 @@
+// Plain layers (no views) and the sandbox run under Node, where a real HTTP server on
+// 127.0.0.1 and axios's Node adapter work as they are; screens run under jest-expo.
+const expoPreset = require('jest-expo/jest-preset');
+
+const transformIgnore = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|sonner-native|@gorhom|vazirmatn))',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['/node_modules/'],
+      setupFiles: ['<rootDir>/jest.node.setup.js'],
+    },
+    {
+      ...expoPreset,
+      displayName: 'app',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
+      transformIgnorePatterns: transformIgnore,
+      moduleNameMapper: {
+        ...(expoPreset.moduleNameMapper ?? {}),
+        '^@gorhom/bottom-sheet$': '<rootDir>/node_modules/@gorhom/bottom-sheet/lib/module/index.js',
+      },
+    },
+  ],
+};
