@@ -1,3 +1,6 @@
-import { main } from './src/main';
+import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
 
-void main();
+import { StartUp } from './src/app/StartUp';
+
+registerRootComponent(() => createElement(StartUp, { app: () => null }));

@@ -1,1 +1,49 @@
-export async function main(): Promise<void> {}
+import { AppInterceptor } from './core/network/AppInterceptor';
+import { installInterceptors } from './core/network/httpClient';
+import { RequestLogger } from './core/network/logger';
+import { debugPrint } from './core/log';
+import { AuthenticationCubit } from './features/session/AuthenticationCubit';
+import { Keys } from './app/keys';
+import { registerServices, type Platform } from './app/registerServices';
+import { sl, type ServiceLocator } from './app/serviceLocator';
+import { handlePushMessage } from './app/events/pushListener';
+import type { BuildSettings } from './app/buildSettings';
+
+/** Builds the registry and installs the HTTP client's interceptors. */
+export async function initSL(registry: ServiceLocator, platform: Platform): Promise<void> {
+  await registerServices(registry, platform);
+  const client = registry.get(Keys.httpClient);
+  const auth = registry.get(AuthenticationCubit);
+  const settings = registry.get(Keys.settings);
+  installInterceptors(client, [new AppInterceptor(auth, settings), new RequestLogger()]);
+}
+
+// Without network a topic subscription may never settle; start-up does not wait past this.
+const subscribeWaitMs = 5000;
+
+/** Start-up, each step in order, up to the point where the root may be shown. */
+export async function main(
+  settings: BuildSettings,
+  platform: Platform,
+  registry: ServiceLocator = sl,
+): Promise<void> {
+  await initSL(registry, platform);
+  const push = platform.pushMessaging;
+  try {
+    await push.initialize(settings.firebase);
+  } catch (error) {
+    debugPrint('--------> error : ', 'push messaging did not start', String(error));
+  }
+  const sink = registry.get(Keys.eventSink);
+  let giveUp: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    push.subscribeToTopic('all').catch((error: unknown) => {
+      debugPrint('--------> error : ', 'topic subscription failed', String(error));
+    }),
+    new Promise((resolve) => {
+      giveUp = setTimeout(resolve, subscribeWaitMs);
+    }),
+  ]);
+  clearTimeout(giveUp);
+  push.onMessage((data) => handlePushMessage(data, sink));
+}

@@ -1,0 +1,67 @@
+import { ApiHelper } from '../core/network/ApiHelper';
+import { createHttpClient } from '../core/network/httpClient';
+import { SharedPreferencesRepositoryImpl } from '../core/settings/SharedPreferencesRepository';
+import { AuthenticationCubit } from '../features/session/AuthenticationCubit';
+import type { PackageInfo } from '../platform/packageInfo.types';
+import type { PreferencesStore } from '../platform/preferences.types';
+import type { PushMessaging } from '../platform/push.types';
+import { buildSettings } from './buildSettings';
+import { AppConfigCubit } from './config/AppConfigCubit';
+import { AppDataSourceImpl } from './data/AppDataSource';
+import { AppRepositoryImpl } from './data/AppRepository';
+import { RegisterModule } from './events/eventChannel';
+import { NotificationListenerCubit } from './events/NotificationListenerCubit';
+import { Keys } from './keys';
+import type { ServiceLocator } from './serviceLocator';
+
+/** The platform facilities the registry is built over (fakes in tests). */
+export interface Platform {
+  readonly getPackageInfo: () => Promise<PackageInfo>;
+  readonly getSharedPreferences: () => Promise<PreferencesStore>;
+  readonly pushMessaging: PushMessaging;
+}
+
+/**
+ * Fills the registry in its fixed order. The asynchronous entries are awaited where they stand,
+ * so the HTTP client, the package record and the device store exist before what follows.
+ */
+export async function registerServices(
+  sl: ServiceLocator,
+  platform: Platform,
+): Promise<ServiceLocator> {
+  const module = new RegisterModule();
+  const settings = buildSettings();
+
+  await sl.registerSingletonAsync(Keys.httpClient, async () =>
+    createHttpClient({ baseUrl: settings.baseUrl, timeoutMs: settings.requestTimeoutMs }),
+  );
+  await sl.registerSingletonAsync(Keys.packageInfo, platform.getPackageInfo);
+  await sl.registerSingletonAsync(Keys.preferencesStore, platform.getSharedPreferences);
+  sl.registerLazySingleton(
+    Keys.settings,
+    () => new SharedPreferencesRepositoryImpl(sl.get(Keys.preferencesStore)),
+  );
+  sl.registerLazySingleton(Keys.eventSink, () => module.dataUpdateController);
+  sl.registerLazySingleton(Keys.eventStream, () => module.resolveDataUpdateEventStream);
+  sl.registerSingleton(Keys.pushMessaging, platform.pushMessaging);
+  sl.registerLazySingleton(
+    AuthenticationCubit,
+    () => new AuthenticationCubit(sl.get(Keys.settings), sl.get(Keys.pushMessaging)),
+  );
+  sl.registerLazySingleton(
+    ApiHelper,
+    () => new ApiHelper(sl.get(Keys.httpClient), sl.get(AuthenticationCubit)),
+  );
+  sl.registerLazySingleton(Keys.dataSource, () => new AppDataSourceImpl(sl.get(ApiHelper)));
+  sl.registerLazySingleton(Keys.repository, () => new AppRepositoryImpl(sl.get(Keys.dataSource)));
+  sl.registerLazySingleton(
+    NotificationListenerCubit,
+    () => new NotificationListenerCubit(sl.get(Keys.eventStream)),
+  );
+  sl.registerLazySingleton(
+    AppConfigCubit,
+    () =>
+      new AppConfigCubit(sl.get(Keys.repository), sl.get(Keys.settings), sl.get(Keys.eventStream)),
+  );
+  return sl;
+}

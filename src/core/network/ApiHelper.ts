@@ -1,0 +1,131 @@
+import {
+  AxiosHeaders,
+  isAxiosError,
+  isCancel,
+  type AxiosInstance,
+  type AxiosResponse,
+} from 'axios';
+
+import { isMap } from '../data/read';
+import {
+  NetworkException,
+  RequestCancelledException,
+  ServerException,
+  UnAuthorizedException,
+  UnexpectedException,
+} from '../errors/exceptions';
+import { debugPrint } from '../log';
+import { bodyAsMap, type ApiResponse } from './response';
+
+export enum Method {
+  get = 'GET',
+  post = 'POST',
+  put = 'PUT',
+  delete = 'DELETE',
+  update = 'UPDATE',
+  patch = 'PATCH',
+}
+
+export interface RequestOptions {
+  readonly data?: Readonly<Record<string, unknown>>;
+  readonly method?: Method;
+  readonly queryParameters?: Readonly<Record<string, string | number | boolean>>;
+}
+
+/** Who ends the session when an answer says it is no longer valid. */
+export interface SessionEnder {
+  logOut(): Promise<void>;
+}
+
+const checkConnection = 'لطفا ارتباط اینترنت گوشی خود را چک کنید';
+
+/** The one path of every request: sends, then turns the answer into a value or an exception. */
+export class ApiHelper {
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly session: SessionEnder,
+  ) {}
+
+  request(path: string, { data, method = Method.get, queryParameters }: RequestOptions = {}) {
+    return this._handleErrorAndGetResponse(() =>
+      this.client.request({ url: path, method, data, params: queryParameters }),
+    );
+  }
+
+  uploadImage(path: string, data: FormData) {
+    return this._handleErrorAndGetResponse(() =>
+      this.client.request({ url: path, method: Method.post, data }),
+    );
+  }
+
+  private async _handleErrorAndGetResponse(
+    send: () => Promise<AxiosResponse<unknown>>,
+  ): Promise<ApiResponse> {
+    let answer: AxiosResponse<unknown>;
+    try {
+      answer = await send();
+    } catch (error) {
+      throw this.transportError(error);
+    }
+    const response = toApiResponse(answer);
+    const status = response.status;
+    if (!status || status < 300) return response;
+
+    const body = bodyAsMap(response);
+    const message = typeof body?.message === 'string' ? body.message : undefined;
+    const userStatus = userStatusCode(body);
+    if (status === 401 || userStatus === 2 || userStatus === '2') {
+      void this.session.logOut();
+      throw new UnAuthorizedException(message ?? 'خطای ناشناخته');
+    }
+    throw ServerException.from(firstError(body, message ?? 'error'), response.header, status);
+  }
+
+  private transportError(error: unknown): unknown {
+    if (!isAxiosError(error)) return error;
+    const body: unknown = error.response?.data;
+    if (error.response && isMap(body)) {
+      const message = typeof body.message === 'string' ? body.message : '';
+      const response = toApiResponse(error.response);
+      return ServerException.from(message, response.header, response.status);
+    }
+    if (isCancel(error) || error.code === 'ERR_CANCELED') {
+      return new RequestCancelledException(checkConnection);
+    }
+    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
+      return new NetworkException(checkConnection);
+    }
+    return new UnexpectedException(checkConnection);
+  }
+}
+
+function toApiResponse(answer: AxiosResponse<unknown>): ApiResponse {
+  const headers = AxiosHeaders.from(answer.headers as AxiosHeaders);
+  return {
+    status: answer.status,
+    data: answer.data,
+    header: (name) => headers.get(name),
+  };
+}
+
+function userStatusCode(body: ReturnType<typeof bodyAsMap>): unknown {
+  const data = body?.data;
+  if (!isMap(data) || !isMap(data.user)) return undefined;
+  return data.user.status_code;
+}
+
+/** The first text of the first field of `errors`, or `fallback` when there is none. */
+function firstError(body: ReturnType<typeof bodyAsMap>, fallback: string): string {
+  if (body?.errors === undefined || body.errors === null) return fallback;
+  try {
+    const errors = body.errors;
+    if (!isMap(errors)) throw new Error('errors is not an object');
+    const first = Object.values(errors)[0];
+    if (!Array.isArray(first)) throw new Error('the first member of errors is not a list');
+    if (typeof first[0] !== 'string') throw new Error('the first error is not a text');
+    return first[0];
+  } catch (problem) {
+    debugPrint('--------> error : ', String(problem));
+    return fallback;
+  }
+}

@@ -1,0 +1,84 @@
+import { asMap, readList, readMap, readOptInt, readInt, type JsonMap } from '../data/read';
+
+/** One page of a long list, or several pages joined. */
+export class PaginatedResultDTO<T> {
+  constructor(
+    readonly from: number,
+    readonly to: number,
+    readonly total: number,
+    readonly count: number,
+    readonly perPage: number,
+    readonly currentPage: number,
+    readonly lastPage: number,
+    readonly data: readonly T[],
+  ) {}
+
+  static empty<T>(): PaginatedResultDTO<T> {
+    return new PaginatedResultDTO<T>(0, 0, 0, 0, 0, 0, 0, []);
+  }
+
+  /**
+   * Reads the page at `data.list` of an answer's data object. `strict` lists (blog posts, trades)
+   * need all five counts; the others read a missing count as 0.
+   */
+  static fromJson<T>(
+    data: JsonMap,
+    item: (value: unknown) => T,
+    { strict }: { strict: boolean },
+  ): PaginatedResultDTO<T> {
+    const page = readMap(data, 'list');
+    const count = (key: string) => (strict ? readInt(page, key) : readOptInt(page, key, 0));
+    return new PaginatedResultDTO(
+      readOptInt(page, 'from', 0),
+      readOptInt(page, 'to', 0),
+      count('total'),
+      count('count'),
+      count('per_page'),
+      count('current_page'),
+      count('last_page'),
+      readList(asMap(page), 'data', item),
+    );
+  }
+
+  /** The next page's counts, with its items after these. */
+  update(next: PaginatedResultDTO<T>): PaginatedResultDTO<T> {
+    return new PaginatedResultDTO(
+      next.from,
+      next.to,
+      next.total,
+      next.count,
+      next.perPage,
+      next.currentPage,
+      next.lastPage,
+      [...this.data, ...next.data],
+    );
+  }
+
+  /** The same counts with one new item at the top. */
+  add(item: T): PaginatedResultDTO<T> {
+    return new PaginatedResultDTO(
+      this.from,
+      this.to,
+      this.total,
+      this.count,
+      this.perPage,
+      this.currentPage,
+      this.lastPage,
+      [item, ...this.data],
+    );
+  }
+
+  /** Replaces the items, keeping the counts further paging relies on. */
+  withData(data: readonly T[]): PaginatedResultDTO<T> {
+    return new PaginatedResultDTO(
+      this.from,
+      this.to,
+      this.total,
+      this.count,
+      this.perPage,
+      this.currentPage,
+      this.lastPage,
+      data,
+    );
+  }
+}
