@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Every build setting comes from an EXPO_PUBLIC_… variable; the defaults serve development
@@ -33,10 +35,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   scheme: 'pelorin',
   userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
   android: {
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#8561FF' },
     package: 'com.pelorin.app',
     versionCode: Number(env.EXPO_PUBLIC_VERSION_CODE ?? 1),
-    googleServicesFile: './google-services.json',
+    // Written from the push settings by scripts/write-google-services.mjs before a native build.
+    ...(existsSync('./google-services.json')
+      ? { googleServicesFile: './google-services.json' }
+      : {}),
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
@@ -45,6 +52,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-asset',
     'expo-image',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
     ['expo-localization', { supportsRTL: false }],
   ],
   extra: { settings: buildSettingsFromEnv(env) },

@@ -2,9 +2,11 @@
 export type Key<T> = (abstract new (...args: never[]) => T) | Token<T>;
 
 export class Token<T> {
-  // Keeps T in the type so tokens of different types do not mix.
-  declare private readonly phantom: T;
   constructor(readonly name: string) {}
+  // Keeps T in the type so tokens of different types do not mix; never called.
+  protected phantom(value: T): T {
+    return value;
+  }
 }
 
 type Entry =

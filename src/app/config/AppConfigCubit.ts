@@ -23,7 +23,11 @@ export class AppConfigInitial extends AppConfigStateBase {
 export class AppConfigLoading extends AppConfigStateBase {}
 
 export class AppConfigLoaded extends AppConfigStateBase {
-  declare readonly config: AppConfigDTO;
+  override readonly config: AppConfigDTO;
+  constructor(config: AppConfigDTO) {
+    super(config);
+    this.config = config;
+  }
 }
 
 export type AppConfigState = AppConfigInitial | AppConfigLoading | AppConfigLoaded;
