@@ -12,6 +12,7 @@ import { AppRepositoryImpl } from './data/AppRepository';
 import { RegisterModule } from './events/eventChannel';
 import { NotificationListenerCubit } from './events/NotificationListenerCubit';
 import { Keys } from './keys';
+import { SplashCubit } from './splash/SplashCubit';
 import type { ServiceLocator } from './serviceLocator';
 
 /** The platform facilities the registry is built over (fakes in tests). */
@@ -57,6 +58,13 @@ export async function registerServices(
   sl.registerLazySingleton(
     NotificationListenerCubit,
     () => new NotificationListenerCubit(sl.get(Keys.eventStream)),
+  );
+  sl.registerFactory(
+    SplashCubit,
+    () =>
+      new SplashCubit(sl.get(Keys.repository), sl.get(Keys.settings), async () =>
+        sl.get(Keys.packageInfo),
+      ),
   );
   sl.registerLazySingleton(
     AppConfigCubit,
