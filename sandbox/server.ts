@@ -1,0 +1,247 @@
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import websocket from '@fastify/websocket';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { userForToken } from './auth';
+import { type Context, type DeskState, type Settings, Timers, type Versions } from './context';
+import { applyFault, controlRoutes, Faults } from './control';
+import { type DB, isSeeded, openDatabase } from './db';
+import { Otp } from './otp';
+import { pictureRoutes } from './pictures/routes';
+import { homeData, tick } from './prices';
+import { PushHub } from './push';
+import { contentRoutes } from './routes/content';
+import { marketRoutes } from './routes/market';
+import { blocked, sessionRoutes } from './routes/session';
+import { shopRoutes } from './routes/shop';
+import { transferRoutes } from './routes/transfer';
+import { walletRoutes } from './routes/wallet';
+import { seed } from './seed';
+import { originOf } from './views';
+
+export interface SandboxOptions extends Partial<Settings> {
+  /** Where request and text-message lines go; stdout by default. */
+  log?: (line: string) => void;
+  /** The clock for dates and code expiry; timers still run on real time. */
+  now?: () => number;
+}
+
+export interface Sandbox {
+  app: FastifyInstance;
+  ctx: Context;
+  settings: Settings;
+  /** Starts listening; resolves to the base address, e.g. http://127.0.0.1:8787 */
+  listen(): Promise<string>;
+  /** Seeds afresh and forgets desk, versions and faults set at run time. */
+  reset(): void;
+  /** Stops timers, closes sockets, the server and the database. */
+  close(): Promise<void>;
+}
+
+export const DEFAULTS = {
+  host: '127.0.0.1',
+  port: 8787,
+  dbPath: '.sandbox/house.db',
+  otpTtlSeconds: 120,
+  tickSeconds: 10,
+  deskDelaySeconds: 5,
+  timeForCancel: 30,
+};
+
+const API_PREFIXES = ['/api/', '/sandbox/'];
+const isApiPath = (url: string) =>
+  url === '/sandbox' || API_PREFIXES.some((p) => url.startsWith(p));
+
+function initialDesk(settings: Settings): DeskState {
+  return {
+    open: true,
+    mode: 'auto',
+    delaySeconds: settings.deskDelaySeconds,
+    timeForCancel: settings.timeForCancel,
+  };
+}
+
+function initialVersions(): Versions {
+  return { version_code: 1, force_version_code: 0, version: '1.0.0', link: '' };
+}
+
+export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox> {
+  const log = options.log ?? ((line: string) => process.stdout.write(`${line}\n`));
+  const now = options.now ?? Date.now;
+  const dbPath = options.dbPath ?? DEFAULTS.dbPath;
+  const memory = dbPath === ':memory:';
+  const tempUploads = memory && !options.uploadsDir;
+  const uploadsDir = resolve(
+    options.uploadsDir ??
+      (tempUploads
+        ? mkdtempSync(join(tmpdir(), 'sandbox-uploads-'))
+        : join(dirname(dbPath), 'uploads')),
+  );
+  mkdirSync(uploadsDir, { recursive: true });
+  const settings: Settings = {
+    host: options.host ?? DEFAULTS.host,
+    port: options.port ?? DEFAULTS.port,
+    dbPath,
+    otp: options.otp,
+    otpTtlSeconds: options.otpTtlSeconds ?? DEFAULTS.otpTtlSeconds,
+    tickSeconds: options.tickSeconds ?? DEFAULTS.tickSeconds,
+    deskDelaySeconds: options.deskDelaySeconds ?? DEFAULTS.deskDelaySeconds,
+    timeForCancel: options.timeForCancel ?? DEFAULTS.timeForCancel,
+    webDir: options.webDir ? resolve(options.webDir) : undefined,
+    uploadsDir,
+    reset: options.reset ?? false,
+  };
+
+  const db: DB = openDatabase(dbPath);
+  if (settings.reset || !isSeeded(db)) {
+    seed(db, now());
+    log(`seeded ${memory ? 'an in-memory database' : dbPath}`);
+  }
+
+  const ctx: Context = {
+    db,
+    settings,
+    log,
+    now,
+    push: new PushHub(log),
+    otp: new Otp(db, { fixedCode: settings.otp, ttlSeconds: settings.otpTtlSeconds, now, log }),
+    timers: new Timers(),
+    desk: initialDesk(settings),
+    versions: initialVersions(),
+  };
+  const faults = new Faults();
+
+  const reset = () => {
+    ctx.timers.clear();
+    faults.clear();
+    Object.assign(ctx.desk, initialDesk(settings));
+    Object.assign(ctx.versions, initialVersions());
+    seed(db, now());
+    log('seeded afresh');
+  };
+
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+
+  // The app sends "content-type: application/json" on every request, bodiless ones too.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const raw = String(body);
+    if (raw.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(raw));
+    } catch {
+      const err = new Error('invalid JSON body') as FastifyError;
+      err.statusCode = 400;
+      done(err, undefined);
+    }
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    // Any origin: the app's development server usually runs on another port.
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    reply.header(
+      'Access-Control-Allow-Headers',
+      req.headers['access-control-request-headers'] ?? 'Authorization, Content-Type, Accept',
+    );
+    reply.header('Access-Control-Expose-Headers', 'RateLimit-Reset, Retry-After');
+    reply.header('Access-Control-Max-Age', '600');
+    if (req.method === 'OPTIONS') return reply.code(204).send();
+    if (await applyFault(faults, req, reply)) return reply;
+    if (req.url.startsWith('/api/v3/panel/')) {
+      const user = userForToken(db, req.headers.authorization);
+      if (!user) return reply.code(401).send({ message: 'لطفا دوباره وارد حساب کاربری خود شوید' });
+      // A blocked customer still gets the configuration, which itself tells the app to sign out.
+      if (user.status_code === 2 && !req.url.startsWith('/api/v3/panel/get-config'))
+        return blocked(reply, user);
+      req.customer = user;
+    }
+  });
+
+  app.addHook('onResponse', async (req, reply) => {
+    log(`${req.method} ${req.url} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+  });
+
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    const status = err.statusCode ?? 500;
+    if (status < 500) return reply.code(status).send({ message: 'درخواست نامعتبر است' });
+    log(`error in ${req.method} ${req.url}: ${err.stack ?? err.message}`);
+    return reply.code(500).send({ message: 'خطای داخلی سرور' });
+  });
+
+  app.setNotFoundHandler(async (req, reply) => {
+    const path = req.url.split('?')[0];
+    if (settings.webDir && (req.method === 'GET' || req.method === 'HEAD') && !isApiPath(path)) {
+      // Deep links of the web app (/trade, /blog/3) are its own routes: hand it its page.
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).send({ message: 'مسیر مورد نظر یافت نشد' });
+  });
+
+  await app.register(websocket, { options: { maxPayload: 64 * 1024 } });
+  await app.register(multipart, {
+    limits: { fileSize: 5 * 1024 * 1024, files: 2, fields: 20, fieldSize: 16 * 1024, parts: 30 },
+  });
+  if (settings.webDir) {
+    await app.register(fastifyStatic, {
+      root: settings.webDir,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+    });
+  }
+
+  app.options('/*', async (_req, reply) => reply.code(204).send());
+  app.get('/sandbox/push', { websocket: true }, (socket, req) =>
+    ctx.push.attach(socket, originOf(req)),
+  );
+
+  sessionRoutes(app, ctx);
+  marketRoutes(app, ctx);
+  transferRoutes(app, ctx);
+  shopRoutes(app, ctx);
+  walletRoutes(app, ctx);
+  contentRoutes(app, ctx);
+  pictureRoutes(app, ctx);
+  controlRoutes(app, ctx, faults, reset);
+
+  let ticker: NodeJS.Timeout | undefined;
+  if (settings.tickSeconds > 0) {
+    ticker = setInterval(() => {
+      try {
+        tick(db, now());
+        const data = homeData(db, now());
+        ctx.push.send('home_data', () => data);
+      } catch (e) {
+        log(`price tick failed: ${(e as Error).message}`);
+      }
+    }, settings.tickSeconds * 1000);
+  }
+
+  let closed = false;
+  return {
+    app,
+    ctx,
+    settings,
+    async listen() {
+      await app.listen({ host: settings.host, port: settings.port });
+      const address = app.server.address();
+      const port = typeof address === 'object' && address ? address.port : settings.port;
+      return `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${port}`;
+    },
+    reset,
+    async close() {
+      if (closed) return;
+      closed = true;
+      if (ticker) clearInterval(ticker);
+      ctx.timers.clear();
+      ctx.push.closeAll();
+      await app.close();
+      db.close();
+      if (tempUploads) rmSync(uploadsDir, { recursive: true, force: true });
+    },
+  };
+}
