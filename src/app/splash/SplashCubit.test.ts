@@ -76,7 +76,7 @@ describe('SplashCubit', () => {
   it.each([
     ['an optional update', '10', 12, 9, { update: true, force: false }],
     ['a forced update', '10', 12, 11, { update: true, force: true }],
-    ['a current build (equal counts as current)', '10', 10, 10, { update: false }],
+    ['a current build (equal counts as current)', '10', 10, 10, { update: false, force: false }],
     ['an unreadable build number counts as build 1', 'abc', 2, 0, { update: true, force: false }],
   ])('with a token: %s', async (_case, build, versionCode, force, expected) => {
     const { cubit, writes } = setUp(

@@ -16,7 +16,6 @@ export interface HttpClientOptions {
  * followed (this applies under Node; phones and browsers follow them on their own).
  */
 export function createHttpClient({ baseUrl, timeoutMs }: HttpClientOptions): AxiosInstance {
-  // eslint-disable-next-line import/no-named-as-default-member -- the documented factory
   return axios.create({
     baseURL: baseUrl,
     responseType: 'json',
