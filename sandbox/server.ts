@@ -1,5 +1,4 @@
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -21,6 +20,7 @@ import { transferRoutes } from './routes/transfer';
 import { walletRoutes } from './routes/wallet';
 import { seed } from './seed';
 import { originOf } from './views';
+import { webRoutes } from './web';
 
 export interface SandboxOptions extends Partial<Settings> {
   /** Where request and text-message lines go; stdout by default. */
@@ -172,14 +172,9 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
     return reply.code(500).send({ message: 'خطای داخلی سرور' });
   });
 
-  app.setNotFoundHandler(async (req, reply) => {
-    const path = req.url.split('?')[0];
-    if (settings.webDir && (req.method === 'GET' || req.method === 'HEAD') && !isApiPath(path)) {
-      // Deep links of the web app (/trade, /blog/3) are its own routes: hand it its page.
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
-    }
-    return reply.code(404).send({ message: 'مسیر مورد نظر یافت نشد' });
-  });
+  app.setNotFoundHandler(async (_req, reply) =>
+    reply.code(404).send({ message: 'مسیر مورد نظر یافت نشد' }),
+  );
 
   await app.register(websocket, { options: { maxPayload: 64 * 1024 } });
   await app.register(multipart, {
@@ -207,6 +202,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
   contentRoutes(app, ctx);
   pictureRoutes(app, ctx);
   controlRoutes(app, ctx, faults, reset);
+  if (settings.webDir) webRoutes(app, settings.webDir);
 
   let ticker: NodeJS.Timeout | undefined;
   if (settings.tickSeconds > 0) {

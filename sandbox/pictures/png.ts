@@ -30,22 +30,26 @@ function chunk(type: string, data: Buffer): Buffer {
 
 export type Rgb = readonly [number, number, number];
 
-/** Encodes an RGB picture; `pixel` is asked for every point, row by row. */
+/**
+ * Encodes an RGB picture. `fill` is asked for every point, row by row, and writes
+ * the colour into `out`; reusing one array keeps the loop free of allocations.
+ */
 export function encodePng(
   width: number,
   height: number,
-  pixel: (x: number, y: number) => Rgb,
+  fill: (x: number, y: number, out: number[]) => void,
 ): Buffer {
   const stride = width * 3 + 1;
   const raw = Buffer.alloc(stride * height);
+  const out = [0, 0, 0];
   for (let y = 0; y < height; y++) {
     raw[y * stride] = 0; // filter type "none"
     for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y);
+      fill(x, y, out);
       const o = y * stride + 1 + x * 3;
-      raw[o] = clampByte(r);
-      raw[o + 1] = clampByte(g);
-      raw[o + 2] = clampByte(b);
+      raw[o] = clampByte(out[0]);
+      raw[o + 1] = clampByte(out[1]);
+      raw[o + 2] = clampByte(out[2]);
     }
   }
   const header = Buffer.alloc(13);
@@ -64,6 +68,8 @@ export function encodePng(
   ]);
 }
 
+const round = Math.round;
+
 function clampByte(v: number): number {
-  return v < 0 ? 0 : v > 255 ? 255 : Math.round(v);
+  return v < 0 ? 0 : v > 255 ? 255 : round(v);
 }

@@ -3,12 +3,14 @@ import type { Context } from '../context';
 import type { ProductRow } from '../db';
 import { bankPicture, blogPicture, logoPicture, type ProductShape, productPicture } from './draw';
 
-const SIZES = { small: [160, 180], big: [480, 540], full: [640, 720] } as const;
+const SIZES = { small: [160, 180], big: [400, 450], full: [560, 630] } as const;
 const CACHE_LIMIT = 300;
 
-/** Pictures are drawn on first request and kept; they depend only on their address. */
+// Pictures depend only on what their key names, so one cache serves every server of the process.
+const cache = new Map<string, Buffer>();
+
+/** Pictures are drawn on first request and kept. */
 export function pictureRoutes(app: FastifyInstance, ctx: Context): void {
-  const cache = new Map<string, Buffer>();
   const send = (reply: FastifyReply, key: string, draw: () => Buffer) => {
     let png = cache.get(key);
     if (!png) {
