@@ -51,10 +51,6 @@ export const DEFAULTS = {
   timeForCancel: 30,
 };
 
-const API_PREFIXES = ['/api/', '/sandbox/'];
-const isApiPath = (url: string) =>
-  url === '/sandbox' || API_PREFIXES.some((p) => url.startsWith(p));
-
 function initialDesk(settings: Settings): DeskState {
   return {
     open: true,
