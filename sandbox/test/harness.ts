@@ -111,17 +111,19 @@ export function subscribe(url: string): Promise<PushClient> {
               const i = queued.findIndex((q) => q.type === type);
               if (i >= 0) return Promise.resolve(JSON.parse(queued.splice(i, 1)[0].data));
               return new Promise((res, rej) => {
-                const timer = setTimeout(
-                  () => rej(new Error(`no ${type} push within ${timeoutMs}ms`)),
-                  timeoutMs,
-                );
-                waiting.push({
+                const waiter = {
                   type,
-                  resolve: (v) => {
+                  resolve: (v: Record<string, unknown>) => {
                     clearTimeout(timer);
                     res(v);
                   },
-                });
+                };
+                // A waiter that timed out must not swallow a later push.
+                const timer = setTimeout(() => {
+                  waiting.splice(waiting.indexOf(waiter), 1);
+                  rej(new Error(`no ${type} push within ${timeoutMs}ms`));
+                }, timeoutMs);
+                waiting.push(waiter);
               });
             },
             close: () => socket.close(),
