@@ -2,8 +2,10 @@ import { DEFAULTS, type SandboxOptions } from './server';
 
 export class SettingsError extends Error {}
 
+type Env = Record<string, string | undefined>;
+
 function number(
-  env: NodeJS.ProcessEnv,
+  env: Env,
   key: string,
   fallback: number,
   opts: { min: number; max: number; integer?: boolean },
@@ -25,7 +27,7 @@ function number(
 }
 
 /** Reads the SANDBOX_* settings and the command line (--reset). */
-export function settingsFromEnv(env: NodeJS.ProcessEnv, argv: string[]): SandboxOptions {
+export function settingsFromEnv(env: Env, argv: string[]): SandboxOptions {
   const otp = env.SANDBOX_OTP || undefined;
   if (otp !== undefined && !/^\d{6}$/.test(otp))
     throw new SettingsError(`SANDBOX_OTP must be six digits, not "${otp}"`);

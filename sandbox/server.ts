@@ -176,14 +176,6 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
   await app.register(multipart, {
     limits: { fileSize: 5 * 1024 * 1024, files: 2, fields: 20, fieldSize: 16 * 1024, parts: 30 },
   });
-  if (settings.webDir) {
-    await app.register(fastifyStatic, {
-      root: settings.webDir,
-      prefix: '/',
-      wildcard: true,
-      index: ['index.html'],
-    });
-  }
 
   app.options('/*', async (_req, reply) => reply.code(204).send());
   app.get('/sandbox/push', { websocket: true }, (socket, req) =>
