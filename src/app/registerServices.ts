@@ -11,6 +11,7 @@ import { AppDataSourceImpl } from './data/AppDataSource';
 import { AppRepositoryImpl } from './data/AppRepository';
 import { RegisterModule } from './events/eventChannel';
 import { NotificationListenerCubit } from './events/NotificationListenerCubit';
+import { SupportCubit } from '../features/content/support/SupportCubit';
 import { Keys } from './keys';
 import { SplashCubit } from './splash/SplashCubit';
 import type { ServiceLocator } from './serviceLocator';
@@ -66,6 +67,7 @@ export async function registerServices(
         sl.get(Keys.packageInfo),
       ),
   );
+  sl.registerFactory(SupportCubit, () => new SupportCubit(sl.get(Keys.repository)));
   sl.registerLazySingleton(
     AppConfigCubit,
     () =>

@@ -34,6 +34,8 @@ const defaultTiming: ChannelTiming = {
  */
 export class WebSocketPushMessaging implements PushMessaging {
   private socket: SocketLike | undefined;
+  // The socket that has sent its token; a socket still connecting cannot be sent on.
+  private ready: SocketLike | undefined;
   private token: string | undefined;
   private readonly topics = new Set<string>();
   private readonly messageListeners = new Set<(data: PushData) => void>();
@@ -57,7 +59,7 @@ export class WebSocketPushMessaging implements PushMessaging {
 
   async subscribeToTopic(topic: string): Promise<void> {
     this.topics.add(topic);
-    if (this.token !== undefined) this.socket?.send(JSON.stringify({ subscribe: topic }));
+    this.ready?.send(JSON.stringify({ subscribe: topic }));
   }
 
   onMessage(listener: (data: PushData) => void): Unsubscribe {
@@ -109,6 +111,7 @@ export class WebSocketPushMessaging implements PushMessaging {
 
   private scheduleReconnect(): void {
     this.socket = undefined;
+    this.ready = undefined;
     if (this.stopped) return;
     clearTimeout(this.reconnectTimer);
     this.reconnectTimer = setTimeout(() => this.connect(), this.delay);
@@ -126,6 +129,7 @@ export class WebSocketPushMessaging implements PushMessaging {
     const fields = message as Record<string, unknown>;
     if (typeof fields.registration_token === 'string') {
       this.delay = this.timing.initialDelayMs;
+      this.ready = socket;
       this.takeToken(fields.registration_token);
       for (const topic of this.topics) socket.send(JSON.stringify({ subscribe: topic }));
       return;

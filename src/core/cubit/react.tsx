@@ -67,7 +67,7 @@ export function useCubitListener<S>(
  * A holder made once for the life of the calling component and closed when it goes
  * (a screen's own state holder).
  */
-export function useOwnedCubit<C extends Cubit<unknown>>(create: () => C): C {
+export function useOwnedCubit<C extends { close(): void }>(create: () => C): C {
   const [cubit] = useState(create);
   useEffect(() => () => cubit.close(), [cubit]);
   return cubit;
@@ -82,7 +82,7 @@ export function CubitProvider({
   cubits,
   children,
 }: {
-  cubits: readonly Cubit<unknown>[];
+  cubits: readonly object[];
   children: ReactNode;
 }) {
   const parent = useContext(ProvidedCubits);

@@ -1,0 +1,72 @@
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CubitProvider, useCubitListener, useCubitSelector } from '../core/cubit/react';
+import { AppColors } from '../core/theme/AppColors';
+import { appFonts } from '../core/theme/appTheme';
+import { AppBarActionsProvider } from '../core/ui/AppBarActions';
+import { showSupportBottomSheet } from '../features/content/support/SupportSheet';
+import { SupportCubit } from '../features/content/support/SupportCubit';
+import { AuthenticationCubit, UnAuthenticated } from '../features/session/AuthenticationCubit';
+import { AppConfigCubit } from './config/AppConfigCubit';
+import { NotificationListenerCubit } from './events/NotificationListenerCubit';
+import { AppNavigator } from './router/AppNavigator';
+import { router } from './router/navigation';
+import { sl } from './serviceLocator';
+
+function sharedHolders() {
+  const auth = sl.get(AuthenticationCubit);
+  const appConfig = sl.get(AppConfigCubit);
+  void appConfig.getConfig();
+  return {
+    auth,
+    appConfig,
+    support: sl.get(SupportCubit),
+    notifications: sl.get(NotificationListenerCubit),
+  };
+}
+
+/** The root: the shared state holders, the app-wide reactions and the router. */
+export function PelorinApp() {
+  const [holders] = useState(sharedHolders);
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const { auth, appConfig } = holders;
+
+  useCubitListener(appConfig, (state) => {
+    if (state.config?.user.statusCode === 2) {
+      void auth.logOut();
+      router.go('SplashScreen');
+    }
+  });
+  useCubitListener(auth, (state) => {
+    if (state instanceof UnAuthenticated) router.go('SplashScreen');
+  });
+
+  // Runs at the start and again at every change of the session's state.
+  const session = useCubitSelector(auth, (state) => state);
+  useEffect(() => {
+    void auth.storeFCMToken();
+  }, [auth, session]);
+
+  if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
+  return (
+    <SafeAreaProvider>
+      <CubitProvider cubits={Object.values(holders)}>
+        <AppBarActionsProvider
+          actions={{
+            openSupport: showSupportBottomSheet,
+            goBack: () => router.pop(),
+          }}
+        >
+          <AppNavigator />
+        </AppBarActionsProvider>
+      </CubitProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: AppColors.purple[500] },
+});

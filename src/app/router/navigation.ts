@@ -1,0 +1,60 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { routeByName, type RouteName } from './routes';
+
+/** The app's navigation, reachable from outside the screens (listeners, state holders). */
+export const appKey = createNavigationContainerRef<Record<string, object | undefined>>();
+
+/** The root stack's name of the route that holds the home shell. */
+export const shellRouteName = 'Shell';
+
+export type Params = Readonly<Record<string, unknown>>;
+
+function target(name: RouteName, params?: Params) {
+  return routeByName(name).shell
+    ? { name: shellRouteName, params: { screen: name, params } }
+    : { name, params };
+}
+
+function shellStackKey(): string | undefined {
+  const state = appKey.getRootState() as NavigationState | undefined;
+  const shell = state?.routes[state.index];
+  if (shell?.name !== shellRouteName) return undefined;
+  return (shell.state as NavigationState | PartialState<NavigationState> | undefined)?.key;
+}
+
+/** Navigation by route name, as screens and the frame use it. */
+export const router = {
+  /** Replaces the whole location with the route (a fresh screen). */
+  go(name: RouteName, params?: Params): void {
+    if (!appKey.isReady()) return;
+    appKey.dispatch(CommonActions.reset({ index: 0, routes: [target(name, params)] }));
+  },
+
+  /** Opens the route on top of the current page. */
+  push(name: RouteName, params?: Params): void {
+    if (!appKey.isReady()) return;
+    const inShell = routeByName(name).shell;
+    const shellKey = shellStackKey();
+    if (inShell && shellKey) {
+      appKey.dispatch({ ...StackActions.push(name, params), target: shellKey });
+    } else {
+      const { name: routeName, params: routeParams } = target(name, params);
+      appKey.dispatch(StackActions.push(routeName, routeParams));
+    }
+  },
+
+  canPop(): boolean {
+    return appKey.isReady() && appKey.canGoBack();
+  },
+
+  pop(): void {
+    if (router.canPop()) appKey.goBack();
+  },
+};

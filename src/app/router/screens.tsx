@@ -1,0 +1,9 @@
+import type { ComponentType } from 'react';
+
+import { SplashScreen } from '../splash/SplashScreen';
+import type { RouteName } from './routes';
+
+/** The screen of each route that has one; each feature adds its screens here. */
+export const screens: Partial<Record<RouteName, ComponentType>> = {
+  SplashScreen,
+};

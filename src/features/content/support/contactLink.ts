@@ -1,0 +1,21 @@
+import { buildSettings } from '../../../app/buildSettings';
+import type { UrlLauncher } from '../../../platform/urlLauncher';
+import type { PhoneDTO } from '../api';
+
+/** The chat link for a WhatsApp line, a telephone link otherwise. */
+export function contactLink(
+  contact: PhoneDTO,
+  chatPrefix = buildSettings().supportChatPrefix,
+): string {
+  return contact.whatsapp ? `${chatPrefix}${contact.phone}` : `tel:${contact.phone}`;
+}
+
+/** Opens the line when some application can; does nothing visible otherwise. */
+export async function openContact(contact: PhoneDTO, launcher: UrlLauncher): Promise<void> {
+  const link = contactLink(contact);
+  try {
+    if (await launcher.canLaunch(link)) await launcher.launch(link);
+  } catch {
+    // Nothing can open it: the sheet stays as it is.
+  }
+}

@@ -1,0 +1,2 @@
+/** A browser page cannot block screenshots. */
+export async function secureScreen(): Promise<void> {}
