@@ -1,0 +1,36 @@
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppColors } from '../theme/AppColors';
+import { AppTextStyle } from '../theme/AppTextStyle';
+import { AppText } from './AppText';
+import { images } from './images';
+import { kitTexts } from './texts';
+
+export interface AppLogoProps {
+  width: number;
+  /** Shows the house's name under the picture. */
+  showTitle?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function AppLogo({ width, showTitle = false, style }: AppLogoProps) {
+  return (
+    <View style={[styles.column, style]}>
+      <Image
+        testID="app-logo"
+        source={images.logo}
+        resizeMode="contain"
+        style={{ width, height: width }}
+      />
+      {showTitle && (
+        <AppText textStyle={AppTextStyle.subTitle3} color={AppColors.nature[50]} align="center">
+          {kitTexts.brandName}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', gap: 8 },
+});

@@ -1,0 +1,227 @@
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppColors } from '../theme/AppColors';
+import { AppTextStyle } from '../theme/AppTextStyle';
+import { AppIcon } from './AppIcon';
+import { AppText } from './AppText';
+import { images } from './images';
+import { useControllerVersion, type TextController } from './TextController';
+
+export interface AppTextFieldProps {
+  controller: TextController;
+  hint?: string;
+  label?: string;
+  info?: string;
+  error?: string;
+  /** Drawn at the right end of the box. */
+  suffix?: ReactNode;
+  /** Drawn at the left end of the box, in place of the clear button. */
+  prefix?: ReactNode;
+  /** The text cannot be edited, but the field still takes focus and taps. */
+  readOnly?: boolean;
+  /** When false the whole field ignores touches; it still shows its text. */
+  enabled?: boolean;
+  obscure?: boolean;
+  onChange?: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  /** A focus handle owned by the screen; the field uses its own otherwise. */
+  focusRef?: RefObject<TextInput | null>;
+  textAlign?: TextStyle['textAlign'];
+  onTap?: () => void;
+  /** Input options the field does not decide itself (length limit, return key, autofill). */
+  inputProps?: Pick<
+    TextInputProps,
+    'maxLength' | 'returnKeyType' | 'onSubmitEditing' | 'autoComplete' | 'autoFocus'
+  >;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function AppTextField({
+  controller,
+  hint,
+  label,
+  info,
+  error,
+  suffix,
+  prefix,
+  readOnly = false,
+  enabled = true,
+  obscure = false,
+  onChange,
+  keyboardType = 'default',
+  focusRef,
+  textAlign = 'right',
+  onTap,
+  inputProps,
+  style,
+  testID,
+}: AppTextFieldProps) {
+  useControllerVersion(controller);
+  const ownRef = useRef<TextInput>(null);
+  // Fixed at the first render, like the field's own focus handle.
+  const [inputRef] = useState(() => focusRef ?? ownRef);
+  const [focused, setFocused] = useState(false);
+  // Set by a tap; the caret the tap placed arrives afterwards as a selection change.
+  const tapped = useRef(false);
+
+  const text = controller.text;
+  const clearVisible = prefix === undefined && focused && text !== '';
+  const hasError = error !== undefined;
+  const outline = hasError
+    ? AppColors.red[500]
+    : focused
+      ? AppColors.nature[900]
+      : AppColors.nature[300];
+
+  const changed = (next: string) => {
+    controller.typed(next);
+    onChange?.(next);
+  };
+
+  // A caret placed just before the last character moves behind it: taps near the end of a
+  // right-to-left line tend to land one character short.
+  const caretToEndIfShort = () => {
+    const { start, end } = controller.selection;
+    const length = controller.text.length;
+    if (start === end && length > 0 && start === length - 1) {
+      controller.select({ start: length, end: length });
+    }
+  };
+
+  return (
+    <View testID={testID} style={[styles.column, style, !enabled && styles.untouchable]}>
+      {label !== undefined && (
+        <AppText textStyle={AppTextStyle.body5} color={AppColors.nature[700]} style={styles.label}>
+          {label}
+        </AppText>
+      )}
+      <View style={[styles.box, { borderColor: outline }]}>
+        <View style={styles.side}>
+          {prefix ??
+            (clearVisible && (
+              <View {...keepInputFocus}>
+                <Pressable
+                  testID={testID ? `${testID}-clear` : 'app-text-field-clear'}
+                  accessibilityRole="button"
+                  hitSlop={8}
+                  onPress={() => {
+                    controller.clear();
+                    onChange?.('');
+                  }}
+                >
+                  <AppIcon source={images.close} size={20} color={AppColors.nature[700]} />
+                </Pressable>
+              </View>
+            ))}
+        </View>
+        <TextInput
+          ref={inputRef}
+          testID={testID ? `${testID}-input` : undefined}
+          value={text}
+          selection={controller.requestedSelection}
+          placeholder={hint}
+          placeholderTextColor={AppColors.nature[500]}
+          secureTextEntry={obscure}
+          keyboardType={keyboardType}
+          editable={enabled}
+          showSoftInputOnFocus={!readOnly}
+          caretHidden={readOnly}
+          style={[styles.input, webNoFocusRing, { textAlign }]}
+          onChangeText={(next) => {
+            // The value stays as it was, so whatever reached the input is undone.
+            if (!readOnly) changed(next);
+          }}
+          onSelectionChange={(event) => {
+            controller.selectionChanged(event.nativeEvent.selection);
+            if (tapped.current) {
+              tapped.current = false;
+              caretToEndIfShort();
+            }
+          }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onPress={() => {
+            onTap?.();
+            tapped.current = true;
+            caretToEndIfShort();
+          }}
+          {...inputProps}
+        />
+        {suffix !== undefined && <View style={styles.side}>{suffix}</View>}
+      </View>
+      {info !== undefined && <FieldNote text={info} color={AppColors.nature[700]} />}
+      {hasError && <FieldNote text={error} color={AppColors.red[500]} />}
+    </View>
+  );
+}
+
+/** A line under a field: the text with the info mark on its right. */
+export function FieldNote({ text, color }: { text: string; color: string }) {
+  return (
+    <View style={styles.note}>
+      <AppText textStyle={AppTextStyle.body5} color={color} style={styles.noteText}>
+        {text}
+      </AppText>
+      <AppIcon source={images.info_fill} size={16} color={color} />
+    </View>
+  );
+}
+
+// A browser moves focus away from the input on mouse-down, which would hide the clear button
+// before its click lands; native taps leave the focus where it is.
+const keepInputFocus =
+  Platform.OS === 'web'
+    ? ({ onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } as object)
+    : {};
+
+// Browsers draw their own focus ring inside the box; the box's outline is the ring here.
+// React Native's types know no "none" outline, which only the web understands.
+const webNoFocusRing =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch' },
+  untouchable: { pointerEvents: 'none' },
+  label: { marginBottom: 4 },
+  box: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+  },
+  side: { flexDirection: 'row', alignItems: 'center' },
+  input: {
+    ...AppTextStyle.body3,
+    flex: 1,
+    height: '100%',
+    paddingVertical: 0,
+    paddingHorizontal: 8,
+    writingDirection: 'rtl',
+    // The named style's line height would push one-line text off-centre in the box.
+    lineHeight: undefined,
+  },
+  note: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 4,
+    marginTop: 4,
+  },
+  noteText: { flexShrink: 1 },
+});

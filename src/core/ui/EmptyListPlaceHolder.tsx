@@ -1,0 +1,12 @@
+import { appTheme } from '../theme/appTheme';
+import { AppText } from './AppText';
+import { kitTexts } from './texts';
+
+/** The price list's line when it has no rows. */
+export function EmptyListPlaceHolder() {
+  return (
+    <AppText textStyle={appTheme.labelMedium} align="center">
+      {kitTexts.emptyList}
+    </AppText>
+  );
+}

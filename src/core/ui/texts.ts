@@ -1,0 +1,11 @@
+// The kit's own texts.
+export const kitTexts = {
+  /** Shown by a select box while nothing is chosen. */
+  nothingChosen: 'انتخاب کنید',
+  /** The trading house's name, under the logo and in place of a logo that fails to load. */
+  brandName: 'آبشده فروشی پلورین',
+  /** A list with no rows. */
+  emptyList: 'موردی جهت نمایش وجود ندارد',
+  /** The title of the single-choice sheet, whatever it chooses. */
+  singleSelectTitle: 'انتخاب تاریخ',
+} as const;

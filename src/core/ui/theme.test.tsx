@@ -1,0 +1,13 @@
+import { AppTextStyle } from '../theme/AppTextStyle';
+import { appFonts, appTheme } from '../theme/appTheme';
+
+describe('text styles', () => {
+  // A family that is not registered falls back to the system font on Android without a word.
+  it.each(Object.entries({ ...AppTextStyle, labelMedium: appTheme.labelMedium }))(
+    '%s uses a registered family of the app font',
+    (_, style) => {
+      expect(Object.keys(appFonts)).toContain(style.fontFamily);
+      expect(style.fontWeight).toBeUndefined();
+    },
+  );
+});
