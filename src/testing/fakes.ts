@@ -1,4 +1,3 @@
-import type { AppRepository } from '../app/data/AppRepository';
 import type { Unsubscribe } from '../core/stream';
 import type { PreferencesStore } from '../platform/preferences.types';
 import type { PushData, PushMessaging, PushOptions } from '../platform/push.types';
@@ -119,9 +118,4 @@ export class FakePushMessaging implements PushMessaging {
   refresh(token: string): void {
     for (const listener of [...this.refreshListeners]) listener(token);
   }
-}
-
-/** A repository with only the operations a test needs; the others are absent on purpose. */
-export function repositoryWith(operations: Partial<AppRepository>): AppRepository {
-  return operations as AppRepository;
 }

@@ -6,7 +6,8 @@ import {
   PrefKeys,
   SharedPreferencesRepositoryImpl,
 } from '../../core/settings/SharedPreferencesRepository';
-import { deferred, FakePreferencesStore, repositoryWith, settle } from '../../testing/fakes';
+import { deferred, FakePreferencesStore, settle } from '../../testing/fakes';
+import { fakeRepository } from '../../testing/fakeRepository';
 import { configJson, configWithUser } from '../../testing/fixtures';
 import { closedPort } from '../../testing/httpServer';
 import { AppDataSourceImpl } from '../data/AppDataSource';
@@ -30,19 +31,19 @@ const freshConfig = AppConfigDTO.fromJson(configJson({ logo: 'fresh.png' }));
 const cacheText = (config: AppConfigDTO) => JSON.stringify(AppConfigDTO.toJson(config));
 
 /** A repository whose answers the test hands out one by one. */
-function fakeRepository() {
+function heldRepository() {
   const answers: ReturnType<typeof deferred<Result<AppConfigDTO>>>[] = [];
   const getConfig = jest.fn(() => {
     const answer = deferred<Result<AppConfigDTO>>();
     answers.push(answer);
     return answer.promise;
   });
-  return { repository: repositoryWith({ getConfig }), getConfig, answers };
+  return { repository: fakeRepository({ getConfig }), getConfig, answers };
 }
 
 function makeCubit({
   cache,
-  repository = fakeRepository().repository,
+  repository = heldRepository().repository,
 }: {
   cache?: string;
   repository?: AppRepository;
@@ -63,7 +64,7 @@ const kinds = (states: readonly AppConfigState[]) =>
 
 describe('AppConfigCubit creation', () => {
   it('without a cache stays initial and fetches nothing', () => {
-    const { repository, getConfig } = fakeRepository();
+    const { repository, getConfig } = heldRepository();
     const { cubit } = makeCubit({ repository });
     expect(cubit.state).toBeInstanceOf(AppConfigInitial);
     expect(cubit.state.config).toBeUndefined();
@@ -72,7 +73,7 @@ describe('AppConfigCubit creation', () => {
   });
 
   it('with a cache shows it at once and fetches; a failed fetch keeps it', async () => {
-    const { repository, getConfig, answers } = fakeRepository();
+    const { repository, getConfig, answers } = heldRepository();
     const { cubit } = makeCubit({ cache: cacheText(cachedConfig), repository });
     // The fetch has already begun, carrying the cached record.
     expect(getConfig).toHaveBeenCalledTimes(1);
@@ -105,7 +106,7 @@ describe('AppConfigCubit creation', () => {
     ['a required field missing', JSON.stringify({ ...configJson(), logo: undefined })],
     ['an older format', JSON.stringify({ user_name: 'x', logo: 'y' })],
   ])('a cache that is %s counts as none', async (_name, cache) => {
-    const { repository, getConfig, answers } = fakeRepository();
+    const { repository, getConfig, answers } = heldRepository();
     const { cubit, settings } = makeCubit({ cache, repository });
     expect(cubit.state).toBeInstanceOf(AppConfigInitial);
     expect(getConfig).not.toHaveBeenCalled();
@@ -122,7 +123,7 @@ describe('AppConfigCubit creation', () => {
 
 describe('AppConfigCubit.getConfig', () => {
   it('passes through loading to loaded and caches the record, read back equal', async () => {
-    const { repository, answers } = fakeRepository();
+    const { repository, answers } = heldRepository();
     const { cubit, settings, store, states } = makeCubit({ repository });
     const fetching = cubit.getConfig();
     answers[0].resolve(success(freshConfig));
@@ -138,7 +139,7 @@ describe('AppConfigCubit.getConfig', () => {
   });
 
   it('keeps the configuration through a failed fetch and leaves the cache alone', async () => {
-    const { repository, answers } = fakeRepository();
+    const { repository, answers } = heldRepository();
     const { cubit, settings } = makeCubit({ repository });
     const first = cubit.getConfig();
     answers[0].resolve(success(freshConfig));
@@ -154,7 +155,7 @@ describe('AppConfigCubit.getConfig', () => {
   });
 
   it('with two fetches under way, the answer that arrives last wins', async () => {
-    const { repository, answers } = fakeRepository();
+    const { repository, answers } = heldRepository();
     const { cubit } = makeCubit({ repository });
     const first = cubit.getConfig();
     const second = cubit.getConfig();
@@ -185,7 +186,7 @@ describe('AppConfigCubit.checkTradeAvailable', () => {
     [' 1', 'unavailable'],
   ])('bot_status %p runs the %s action', async (botStatus, expected) => {
     const config = AppConfigDTO.fromJson(configJson({ bot_status: botStatus }));
-    const { repository, answers } = fakeRepository();
+    const { repository, answers } = heldRepository();
     const { cubit } = makeCubit({ repository });
     const fetching = cubit.getConfig();
     answers[0].resolve(success(config));
@@ -200,7 +201,7 @@ describe('AppConfigCubit.checkTradeAvailable', () => {
   });
 
   it('without a configuration runs the unavailable action and fetches nothing', () => {
-    const { repository, getConfig } = fakeRepository();
+    const { repository, getConfig } = heldRepository();
     const { cubit } = makeCubit({ repository });
     const ran: string[] = [];
     cubit.checkTradeAvailable(
@@ -262,7 +263,7 @@ describe('AppConfigCubit and the desk-status event', () => {
 describe('the birthdate alert flag', () => {
   async function fetchWith(
     cubit: AppConfigCubit,
-    answers: ReturnType<typeof fakeRepository>['answers'],
+    answers: ReturnType<typeof heldRepository>['answers'],
     alert: boolean,
   ) {
     const fetching = cubit.getConfig();
@@ -273,7 +274,7 @@ describe('the birthdate alert flag', () => {
   }
 
   it('is raised by a fetch, lowered when the dialog opened, and raised again by the next', async () => {
-    const { repository, answers } = fakeRepository();
+    const { repository, answers } = heldRepository();
     const { cubit } = makeCubit({ repository });
     await fetchWith(cubit, answers, true);
     expect(cubit.shouldShowBirthdateAlert).toBe(true);
@@ -284,7 +285,7 @@ describe('the birthdate alert flag', () => {
   });
 
   it('once raised, is not lowered by a fetch whose user needs no alert', async () => {
-    const { repository, answers } = fakeRepository();
+    const { repository, answers } = heldRepository();
     const { cubit } = makeCubit({ repository });
     await fetchWith(cubit, answers, true);
     await fetchWith(cubit, answers, false);
