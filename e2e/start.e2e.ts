@@ -1,0 +1,32 @@
+import { expect, test } from '@playwright/test';
+
+import { demoMobile, openSignedIn, sandbox, snap } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await sandbox(request).reset();
+});
+
+test('a first start without a session shows the splash for about two seconds', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/splash$/);
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByText('آبشده فروشی پلورین')).toBeVisible();
+  await snap(page, 'splash');
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+});
+
+for (const [name, versionCode, forceVersionCode, later] of [
+  ['offers the update with a later choice', 3, 0, true],
+  ['forces the update', 3, 2, false],
+] as const) {
+  test(`a stored session with an outdated build ${name}`, async ({ page, request }) => {
+    const api = sandbox(request);
+    await api.versions(versionCode, forceVersionCode);
+    await openSignedIn(page, await api.token(demoMobile));
+    await expect(page.getByText('برنامه نیاز به بروز رسانی دارد')).toBeVisible();
+    await expect(page.getByText('بروز رسانی', { exact: true })).toBeVisible();
+    await expect(page.getByText('بعدا', { exact: true })).toHaveCount(later ? 1 : 0);
+    await snap(page, later ? 'update-optional' : 'update-forced');
+  });
+}

@@ -1,0 +1,57 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+/** The sandbox's control API and the shortcuts journeys share. */
+export function sandbox(request: APIRequestContext) {
+  const post = async (path: string, data: unknown = {}) => {
+    const answer = await request.post(path, { data });
+    expect(answer.ok(), `${path} answered ${answer.status()}`).toBeTruthy();
+    return answer.json().catch(() => ({}));
+  };
+  return {
+    reset: () => post('/sandbox/reset'),
+    desk: (settings: Record<string, unknown>) => post('/sandbox/desk', settings),
+    versions: (versionCode: number, forceVersionCode: number) =>
+      post('/sandbox/versions', {
+        version_code: versionCode,
+        force_version_code: forceVersionCode,
+      }),
+    user: (mobile: string, fields: Record<string, unknown>) =>
+      post(`/sandbox/users/${mobile}`, fields),
+    tick: () => post('/sandbox/prices/tick'),
+    answerTrade: (id: number | 'latest', status: number, statusText?: string) =>
+      post(`/sandbox/trades/${id}/answer`, { status, status_text: statusText }),
+    answerHavaleh: (id: number | 'latest', status: number) =>
+      post(`/sandbox/havaleh/${id}/answer`, { status }),
+    fault: (fault: Record<string, unknown>) => post('/sandbox/faults', fault),
+    async otp(mobile: string): Promise<string> {
+      const answer = await request.get(`/sandbox/otp/${mobile}`);
+      expect(answer.ok()).toBeTruthy();
+      return (await answer.json()).code as string;
+    },
+    /** Logs in through the API and returns the bearer token. */
+    async token(mobile: string, password = '123456'): Promise<string> {
+      const answer = await request.post('/api/v3/login', {
+        data: { mobile, password },
+        headers: { Accept: 'application/json' },
+      });
+      expect(answer.ok()).toBeTruthy();
+      return (await answer.json()).data.token as string;
+    },
+  };
+}
+
+export const demoMobile = '09121111111';
+export const demoPassword = '123456';
+
+/** Opens the app with a stored session (as after a login), on the given address. */
+export async function openSignedIn(page: Page, token: string, path = '/'): Promise<void> {
+  await page.addInitScript((value) => {
+    window.localStorage.setItem('pelorin.auth_token', value);
+  }, token);
+  await page.goto(path);
+}
+
+/** Saves a screenshot of the phone-sized page under e2e/screenshots. */
+export async function snap(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
