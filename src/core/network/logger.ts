@@ -45,6 +45,10 @@ export function maskHeaders(headers: unknown): Record<string, unknown> {
   return copy;
 }
 
+function joinUrl(base = '', path = ''): string {
+  return base && path ? `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}` : base + path;
+}
+
 function show(value: unknown): string {
   if (typeof value === 'string') {
     // A text body may still be JSON that carries a credential.
@@ -66,7 +70,7 @@ export class RequestLogger {
 
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     this.print(
-      `--> ${(config.method ?? 'get').toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}`,
+      `--> ${(config.method ?? 'get').toUpperCase()} ${joinUrl(config.baseURL, config.url)}`,
     );
     this.print(`headers: ${JSON.stringify(maskHeaders(config.headers))}`);
     if (config.data !== undefined) this.print(`body: ${show(config.data)}`);
