@@ -3,7 +3,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 
-const webDir = 'dist-web';
+const webDir = process.env.E2E_WEB_DIR ?? 'dist-web';
 const run = (cmd, args, env = process.env) => {
   const result = spawnSync(cmd, args, { stdio: 'inherit', env });
   return result.status ?? 1;
