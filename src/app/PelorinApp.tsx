@@ -1,20 +1,21 @@
 import { useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CubitProvider, useCubitListener, useCubitSelector } from '../core/cubit/react';
+import { CubitProvider } from '../core/cubit/react';
 import { AppColors } from '../core/theme/AppColors';
 import { appFonts } from '../core/theme/appTheme';
 import { AppBarActionsProvider } from '../core/ui/AppBarActions';
 import { showSupportBottomSheet } from '../features/content/support/SupportSheet';
 import { SupportCubit } from '../features/content/support/SupportCubit';
-import { AuthenticationCubit, UnAuthenticated } from '../features/session/AuthenticationCubit';
+import { AuthenticationCubit } from '../features/session/AuthenticationCubit';
 import { AppConfigCubit } from './config/AppConfigCubit';
 import { NotificationListenerCubit } from './events/NotificationListenerCubit';
 import { AppNavigator } from './router/AppNavigator';
 import { router } from './router/navigation';
 import { sl } from './serviceLocator';
+import { useSessionReactions } from './useSessionReactions';
 
 function sharedHolders() {
   const auth = sl.get(AuthenticationCubit);
@@ -34,21 +35,7 @@ export function PelorinApp() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const { auth, appConfig } = holders;
 
-  useCubitListener(appConfig, (state) => {
-    if (state.config?.user.statusCode === 2) {
-      void auth.logOut();
-      router.go('SplashScreen');
-    }
-  });
-  useCubitListener(auth, (state) => {
-    if (state instanceof UnAuthenticated) router.go('SplashScreen');
-  });
-
-  // Runs at the start and again at every change of the session's state.
-  const session = useCubitSelector(auth, (state) => state);
-  useEffect(() => {
-    void auth.storeFCMToken();
-  }, [auth, session]);
+  useSessionReactions(auth, appConfig, () => router.go('SplashScreen'));
 
   if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
   return (
