@@ -12,6 +12,9 @@ import { AppRepositoryImpl } from './data/AppRepository';
 import { RegisterModule } from './events/eventChannel';
 import { NotificationListenerCubit } from './events/NotificationListenerCubit';
 import { SupportCubit } from '../features/content/support/SupportCubit';
+import { CheckTradeStatusCubit } from '../features/market/trade/CheckTradeStatusCubit';
+import { TradeCubit } from '../features/market/trade/TradeCubit';
+import { TradesCubit } from '../features/market/trades/TradesCubit';
 import { Keys } from './keys';
 import { SplashCubit } from './splash/SplashCubit';
 import type { ServiceLocator } from './serviceLocator';
@@ -56,6 +59,10 @@ export async function registerServices(
   );
   sl.registerLazySingleton(Keys.dataSource, () => new AppDataSourceImpl(sl.get(ApiHelper)));
   sl.registerLazySingleton(Keys.repository, () => new AppRepositoryImpl(sl.get(Keys.dataSource)));
+  sl.registerFactory(
+    CheckTradeStatusCubit,
+    () => new CheckTradeStatusCubit(sl.get(Keys.repository)),
+  );
   sl.registerLazySingleton(
     NotificationListenerCubit,
     () => new NotificationListenerCubit(sl.get(Keys.eventStream)),
@@ -68,6 +75,11 @@ export async function registerServices(
       ),
   );
   sl.registerFactory(SupportCubit, () => new SupportCubit(sl.get(Keys.repository)));
+  sl.registerFactory(
+    TradeCubit,
+    () => new TradeCubit(sl.get(Keys.repository), sl.get(Keys.eventStream), sl.get(Keys.settings)),
+  );
+  sl.registerFactory(TradesCubit, () => new TradesCubit(sl.get(Keys.repository)));
   sl.registerLazySingleton(
     AppConfigCubit,
     () =>

@@ -1,0 +1,75 @@
+import type { AppRepository } from '../../../app/data/AppRepository';
+import { Cubit } from '../../../core/cubit/Cubit';
+import { messageOf } from '../../../core/errors/result';
+import { PaginatedResultDTO } from '../../../core/pagination/PaginatedResultDTO';
+import { TradeType, type TradeDTO } from '../tradeApi';
+
+abstract class TradesStateBase {
+  constructor(readonly data: PaginatedResultDTO<TradeDTO>) {}
+}
+
+export class TradesInitial extends TradesStateBase {
+  constructor() {
+    super(PaginatedResultDTO.empty());
+  }
+}
+export class TradesLoading extends TradesStateBase {}
+export class TradesLoaded extends TradesStateBase {}
+export class TradesFailed extends TradesStateBase {
+  constructor(
+    data: PaginatedResultDTO<TradeDTO>,
+    readonly message: string,
+  ) {
+    super(data);
+  }
+}
+
+export type TradesState = TradesInitial | TradesLoading | TradesLoaded | TradesFailed;
+
+export interface TradesQuery {
+  /** A direction code: 0 sell, 1 buy. */
+  readonly tradeType?: number;
+  /** 1 today, 2 a week, 3 a month. */
+  readonly period?: number;
+  readonly reset?: boolean;
+}
+
+const directionText = (code: number | undefined): string | undefined =>
+  code === undefined
+    ? undefined
+    : code === TradeType.sell.code
+      ? TradeType.sell.text
+      : TradeType.buy.text;
+
+/** The customer's past trades, page by page. */
+export class TradesCubit extends Cubit<TradesState> {
+  /** Grows with each request; an answer to an older one is dropped (a filter changed meanwhile). */
+  private generation = 0;
+
+  constructor(private readonly repository: AppRepository) {
+    super(new TradesInitial());
+  }
+
+  async getData({ tradeType, period, reset = false }: TradesQuery = {}): Promise<void> {
+    const loaded = this.state.data;
+    if (
+      !reset &&
+      !(this.state instanceof TradesInitial) &&
+      loaded.currentPage === loaded.lastPage
+    ) {
+      return;
+    }
+    if (reset) this.emit(new TradesLoaded(PaginatedResultDTO.empty()));
+    const current = this.state.data;
+    this.emit(new TradesLoading(current));
+    const page = reset ? 1 : current.currentPage + 1;
+    const request = ++this.generation;
+    const result = await this.repository.getTrades(page, period, directionText(tradeType));
+    if (request !== this.generation) return;
+    if (!result.ok) {
+      this.emit(new TradesFailed(current, messageOf(result.failure)));
+      return;
+    }
+    this.emit(new TradesLoaded(reset ? result.value : current.update(result.value)));
+  }
+}
