@@ -46,11 +46,19 @@ jest.mock('@gorhom/bottom-sheet', () => {
       if (!this.state.open) return null;
       const { children: Content, backdropComponent: Backdrop } = this.props;
       const body =
-        typeof Content === 'function' ? React.createElement(Content, { data: this.state.data }) : Content;
+        typeof Content === 'function'
+          ? React.createElement(Content, { data: this.state.data })
+          : Content;
       return React.createElement(
         ModalContext.Provider,
         { value: { dismiss: () => this.dismiss() } },
-        Backdrop ? React.createElement(Backdrop, { animatedIndex: { value: 0 }, animatedPosition: { value: 0 }, style: {} }) : null,
+        Backdrop
+          ? React.createElement(Backdrop, {
+              animatedIndex: { value: 0 },
+              animatedPosition: { value: 0 },
+              style: {},
+            })
+          : null,
         body,
       );
     }
