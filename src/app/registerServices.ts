@@ -15,6 +15,10 @@ import { SupportCubit } from '../features/content/support/SupportCubit';
 import { CheckTradeStatusCubit } from '../features/market/trade/CheckTradeStatusCubit';
 import { TradeCubit } from '../features/market/trade/TradeCubit';
 import { TradesCubit } from '../features/market/trades/TradesCubit';
+import { BalanceCubit } from '../features/market/balance/BalanceCubit';
+import { HomeScreenCubit } from '../features/market/home/HomeScreenCubit';
+import { PermissionCheckerCubit } from '../features/profile/permission/PermissionCheckerCubit';
+import { notificationPermission } from '../platform/notificationPermission';
 import { Keys } from './keys';
 import { SplashCubit } from './splash/SplashCubit';
 import type { ServiceLocator } from './serviceLocator';
@@ -59,13 +63,22 @@ export async function registerServices(
   );
   sl.registerLazySingleton(Keys.dataSource, () => new AppDataSourceImpl(sl.get(ApiHelper)));
   sl.registerLazySingleton(Keys.repository, () => new AppRepositoryImpl(sl.get(Keys.dataSource)));
+  sl.registerFactory(BalanceCubit, () => new BalanceCubit(sl.get(Keys.repository)));
   sl.registerFactory(
     CheckTradeStatusCubit,
     () => new CheckTradeStatusCubit(sl.get(Keys.repository)),
   );
+  sl.registerFactory(
+    HomeScreenCubit,
+    () => new HomeScreenCubit(sl.get(Keys.repository), sl.get(Keys.eventStream)),
+  );
   sl.registerLazySingleton(
     NotificationListenerCubit,
     () => new NotificationListenerCubit(sl.get(Keys.eventStream)),
+  );
+  sl.registerFactory(
+    PermissionCheckerCubit,
+    () => new PermissionCheckerCubit(notificationPermission),
   );
   sl.registerFactory(
     SplashCubit,

@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { HomeScreen } from '../../features/market/home/HomeScreen';
 import { SplashScreen } from '../splash/SplashScreen';
 import type { RouteName } from './routes';
 
 /** The screen of each route that has one; each feature adds its screens here. */
 export const screens: Partial<Record<RouteName, ComponentType>> = {
   SplashScreen,
+  HomeScreen,
 };

@@ -1,0 +1,100 @@
+import { expect, test, type APIRequestContext } from '@playwright/test';
+
+import { demoMobile, openSignedIn, sandbox, snap } from './support';
+
+test.beforeEach(async ({ request, context }) => {
+  await sandbox(request).reset();
+  // The home screen stands behind the notification permission.
+  await context.grantPermissions(['notifications']);
+});
+
+async function homeData(request: APIRequestContext, token: string) {
+  const answer = await request.get('/api/v3/panel/homepage', {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  expect(answer.ok()).toBeTruthy();
+  return (await answer.json()).data as {
+    buy_price: { price: string };
+    sell_price: { price: string };
+    gold_ons: { price: string };
+    price_histories: unknown[];
+  };
+}
+
+const grouped = (digits: string) => digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+
+test('home shows the prices and takes a pushed tick without a reload', async ({
+  page,
+  request,
+}) => {
+  const api = sandbox(request);
+  const token = await api.token(demoMobile);
+  const before = await homeData(request, token);
+  await openSignedIn(page, token);
+
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('mazaneh-buy')).toHaveText(grouped(before.buy_price.price));
+  await expect(page.getByTestId('mazaneh-sell')).toHaveText(grouped(before.sell_price.price));
+  await expect(page.getByTestId('gold-ons')).toHaveText(before.gold_ons.price);
+  await expect(page.getByText('تغییرات نرخ امروز (تومان)')).toBeVisible();
+  const rows = page.getByTestId('price-row');
+  await expect(rows).toHaveCount(before.price_histories.length);
+  await snap(page, 'home');
+
+  // No navigation may happen: a marker on the window survives only without a reload.
+  await page.evaluate(() => ((window as unknown as { marker: number }).marker = 1));
+  await api.tick();
+  const after = await homeData(request, token);
+  await expect(page.getByTestId('mazaneh-buy')).toHaveText(grouped(after.buy_price.price));
+  await expect(page.getByTestId('mazaneh-sell')).toHaveText(grouped(after.sell_price.price));
+  await expect(rows).toHaveCount(before.price_histories.length + 1);
+  const now = new Date();
+  const first = rows.first();
+  await expect(first).toContainText(grouped(after.buy_price.price));
+  await expect(first).toContainText(grouped(after.sell_price.price));
+  await expect(first).toContainText(new RegExp(`^.*${now.getHours()}:\\d{1,2}`));
+  expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
+  await snap(page, 'home-after-tick');
+});
+
+test('the balance pill opens the balances sheet', async ({ page, request }) => {
+  await openSignedIn(page, await sandbox(request).token(demoMobile));
+  await page.getByTestId('home-balance').click();
+  await expect(page.getByText('مانده ریالی')).toBeVisible();
+  await expect(page.getByText('مانده طلایی')).toBeVisible();
+  await expect(page.getByTestId('balance-rial')).toHaveText(/^-?[\d,]+(\.\d+)?$/);
+  await snap(page, 'home-balance-sheet');
+  await page.getByTestId('balance-close').click();
+  await expect(page.getByText('مانده ریالی')).toHaveCount(0);
+});
+
+test('with the desk closed both trade buttons only say the market is closed', async ({
+  page,
+  request,
+}) => {
+  const api = sandbox(request);
+  await api.desk({ open: false });
+  await openSignedIn(page, await api.token(demoMobile));
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  for (const button of ['home-buy', 'home-sell']) {
+    await page.getByTestId(button).click();
+    await expect(page.getByText('در حال حاضر به دلیل تعطیلی بازار امکان')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    if (button === 'home-buy') await snap(page, 'home-market-closed');
+    // A tap elsewhere dismisses the toast before the next button.
+    await page.getByTestId('mazaneh-panel').click();
+    await expect(page.getByText('در حال حاضر به دلیل تعطیلی بازار امکان')).toHaveCount(0);
+  }
+});
+
+test('without the permission the home screen asks for it first', async ({
+  page,
+  request,
+  context,
+}) => {
+  await context.clearPermissions();
+  await openSignedIn(page, await sandbox(request).token(demoMobile));
+  await expect(page.getByTestId('permission-grant')).toHaveText('دادن دسترسی');
+  await expect(page.getByText('با سلام!')).toBeVisible();
+  await snap(page, 'home-permission');
+});

@@ -1,0 +1,111 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { sl } from '../../../app/serviceLocator';
+import { useCubitListener, useCubitState, useOwnedCubit } from '../../../core/cubit/react';
+import { numberFormat } from '../../../core/format/numbers';
+import { AppColors } from '../../../core/theme/AppColors';
+import { AppTextStyle } from '../../../core/theme/AppTextStyle';
+import { AppIcon } from '../../../core/ui/AppIcon';
+import { AppText } from '../../../core/ui/AppText';
+import { BottomSheetHeader } from '../../../core/ui/BottomSheetHeader';
+import { images } from '../../../core/ui/images';
+import { showBottomSheet, type OverlayResult } from '../../../core/ui/overlays';
+import { showToast } from '../../../core/ui/toast';
+import { ToastType } from '../../../core/ui/ToastData';
+import { marketColors } from '../home/marketColors';
+import { BalanceCubit, BalanceFailed, BalanceLoaded } from './BalanceCubit';
+import { balanceTexts } from './texts';
+
+/** Opens the balance sheet; each opening loads the balances anew. */
+export function showBalanceBottomSheet(): OverlayResult<void> {
+  return showBottomSheet<void>((close) => (
+    <BottomSheetHeader title={balanceTexts.title}>
+      <BalanceSheetContent close={() => close()} />
+    </BottomSheetHeader>
+  ));
+}
+
+/**
+ * The colour of a balance. The sign is read on the text as received, before grouping: only
+ * exactly "0" is neutral, so "0.0" counts as positive.
+ */
+export function _getColor(balance: string, colorInfluens: boolean): string {
+  if (!colorInfluens || balance === '0') return AppColors.nature[900];
+  return balance.includes('-') ? AppColors.red[500] : marketColors.buy;
+}
+
+export function BalanceSheetContent({ close }: { close: () => void }) {
+  const cubit = useOwnedCubit(() => sl.get(BalanceCubit));
+  const state = useCubitState(cubit);
+  useEffect(() => {
+    void cubit.getData();
+  }, [cubit]);
+  useCubitListener(cubit, (next) => {
+    if (next instanceof BalanceFailed) {
+      close();
+      showToast(next.message, { toastType: ToastType.error });
+    }
+  });
+
+  if (!(state instanceof BalanceLoaded)) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator color={AppColors.purple[500]} testID="balance-loading" />
+      </View>
+    );
+  }
+  const { rial, gold, balanceColorInfluens } = state.data;
+  return (
+    <View style={styles.body}>
+      <AppText textStyle={AppTextStyle.body4} color={AppColors.nature[500]} align="center">
+        {balanceTexts.rial}
+      </AppText>
+      <AppText
+        testID="balance-rial"
+        textStyle={AppTextStyle.title2}
+        color={_getColor(rial.balance, balanceColorInfluens)}
+        direction="ltr"
+        align="center"
+      >
+        {numberFormat(rial.balance)}
+      </AppText>
+      <AppText textStyle={AppTextStyle.body4} color={AppColors.nature[500]} align="center">
+        {balanceTexts.gold}
+      </AppText>
+      <AppText
+        testID="balance-gold"
+        textStyle={AppTextStyle.title2}
+        color={_getColor(gold.balance, balanceColorInfluens)}
+        direction="ltr"
+        align="center"
+      >
+        {numberFormat(gold.balance)}
+      </AppText>
+      <View style={styles.divider} />
+      <Pressable
+        accessibilityRole="button"
+        testID="balance-close"
+        style={styles.close}
+        onPress={close}
+      >
+        <AppIcon source={images.close} size={24} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { paddingVertical: 40, alignItems: 'center' },
+  body: { padding: 16, gap: 8, alignItems: 'stretch' },
+  divider: { height: 1, backgroundColor: AppColors.nature[100], marginVertical: 8 },
+  close: {
+    alignSelf: 'center',
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: AppColors.nature[50],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,6 @@
+// The balance sheet's own texts.
+export const balanceTexts = {
+  title: 'مانده حساب',
+  rial: 'مانده ریالی',
+  gold: 'مانده طلایی',
+} as const;

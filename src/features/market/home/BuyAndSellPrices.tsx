@@ -1,0 +1,102 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { numberFormat } from '../../../core/format/numbers';
+import { AppColors } from '../../../core/theme/AppColors';
+import { AppTextStyle } from '../../../core/theme/AppTextStyle';
+import { AppText } from '../../../core/ui/AppText';
+import { ChangeIcon } from '../../../core/ui/ChangeIcon';
+import type { HomePriceDTO } from '../api';
+import { marketColors } from './marketColors';
+import { homeTexts } from './texts';
+
+const height = 142;
+const frame = 1.5;
+const radius = 16;
+
+export interface BuyAndSellPricesProps {
+  buyPrice: HomePriceDTO;
+  sellPrice: HomePriceDTO;
+}
+
+/** The mazaneh panel: the sell price on the left, the buy price on the right. */
+export const BuyAndSellPrices = memo(function BuyAndSellPrices({
+  buyPrice,
+  sellPrice,
+}: BuyAndSellPricesProps) {
+  return (
+    <View style={styles.outer} testID="mazaneh-panel">
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+        <Defs>
+          <LinearGradient id="mazaneh-frame" x1="0" y1="0" x2="1" y2="0">
+            <Stop offset="0" stopColor={marketColors.sell} />
+            <Stop offset="1" stopColor={marketColors.buy} />
+          </LinearGradient>
+        </Defs>
+        <Rect width="100%" height="100%" rx={radius} fill="url(#mazaneh-frame)" />
+      </Svg>
+      <View style={styles.inner}>
+        <PriceColumn
+          testID="mazaneh-sell"
+          label={homeTexts.sellMazaneh}
+          price={sellPrice}
+          color={marketColors.sell}
+        />
+        <ChangeIcon direction={buyPrice.changeIcon ?? ''} size={24} />
+        <PriceColumn
+          testID="mazaneh-buy"
+          label={homeTexts.buyMazaneh}
+          price={buyPrice}
+          color={marketColors.buy}
+        />
+      </View>
+    </View>
+  );
+});
+
+function PriceColumn({
+  label,
+  price,
+  color,
+  testID,
+}: {
+  label: string;
+  price: HomePriceDTO;
+  color: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.column}>
+      <AppText textStyle={AppTextStyle.body4} color={AppColors.nature[200]} align="center">
+        {label}
+      </AppText>
+      <AppText
+        testID={testID}
+        textStyle={AppTextStyle.title2}
+        color={color}
+        direction="ltr"
+        align="center"
+      >
+        {numberFormat(price.price)}
+      </AppText>
+      <AppText textStyle={AppTextStyle.body5} color={AppColors.nature[300]} align="center">
+        {price.unit}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { height, marginHorizontal: 16, borderRadius: radius, overflow: 'hidden' },
+  inner: {
+    flex: 1,
+    margin: frame,
+    borderRadius: radius - frame,
+    backgroundColor: AppColors.nature[800],
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  column: { flex: 1, alignItems: 'center', gap: 2 },
+});

@@ -1,0 +1,262 @@
+import { NavigationContext } from '@react-navigation/native';
+import { dequal } from 'dequal';
+import { memo, useCallback, useContext, useEffect } from 'react';
+import { ActivityIndicator, BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppConfigCubit } from '../../../app/config/AppConfigCubit';
+import { router } from '../../../app/router/navigation';
+import { sl } from '../../../app/serviceLocator';
+import { UserStatusChecker } from '../../../app/shell/UserStatusChecker';
+import {
+  useCubit,
+  useCubitListener,
+  useCubitSelector,
+  useOwnedCubit,
+} from '../../../core/cubit/react';
+import { numberFormat } from '../../../core/format/numbers';
+import { AppColors } from '../../../core/theme/AppColors';
+import { AppTextStyle } from '../../../core/theme/AppTextStyle';
+import { AppButton } from '../../../core/ui/AppButton';
+import { AppText } from '../../../core/ui/AppText';
+import { showConfirmDialog } from '../../../core/ui/ConfirmDialog';
+import { images } from '../../../core/ui/images';
+import { LogoAppBar } from '../../../core/ui/LogoAppBar';
+import { showToast } from '../../../core/ui/toast';
+import { ToastType } from '../../../core/ui/ToastData';
+import { PermissionChecker } from '../../profile/permission/PermissionChecker';
+import type { HomePriceDTO, HomeScreenDataDTO } from '../api';
+import { showBalanceBottomSheet } from '../balance/BalanceSheet';
+import { showAddBirthdateDialogIfAsked } from './addBirthdateDialog';
+import { BuyAndSellPrices } from './BuyAndSellPrices';
+import { HomeBottomBar } from './HomeBottomBar';
+import { HomeScreenCubit, HomeScreenFailed, HomeScreenLoaded } from './HomeScreenCubit';
+import { KeyValueWidget } from './KeyValueWidget';
+import { PricesList } from './PricesList';
+import { homeTexts } from './texts';
+
+const pageBackground = '#F8F9FC';
+
+/** The signed-in user's first screen: live rates, today's changes and the trade entries. */
+export function HomeScreen() {
+  const cubit = useOwnedCubit(() => sl.get(HomeScreenCubit));
+  const appConfig = useCubit(AppConfigCubit);
+  useEffect(() => {
+    void cubit.getData();
+  }, [cubit]);
+  useCubitListener(cubit, (state) => {
+    if (state instanceof HomeScreenFailed) showToast(state.message, { toastType: ToastType.error });
+    else if (state instanceof HomeScreenLoaded) showAddBirthdateDialogIfAsked(appConfig);
+  });
+  useBackWhileFocused(confirmExit);
+
+  return (
+    <PermissionChecker>
+      <UserStatusChecker reloadOnEntry>
+        <View style={styles.page} testID="home-screen">
+          <HomeAppBar />
+          <HomeBody cubit={cubit} />
+        </View>
+      </UserStatusChecker>
+    </PermissionChecker>
+  );
+}
+
+/** Back on the home screen never leaves by itself: it asks first. */
+async function confirmExit(): Promise<void> {
+  const choice = await showConfirmDialog({
+    message: homeTexts.exitQuestion,
+    mainLabel: homeTexts.exit,
+    secondLabel: homeTexts.cancel,
+  });
+  if (choice === 'main') BackHandler.exitApp();
+}
+
+/** Takes the back button while this screen is the one in front (not under a pushed page). */
+function useBackWhileFocused(onBack: () => void): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    let subscription: { remove(): void } | undefined;
+    const take = () => {
+      subscription ??= BackHandler.addEventListener('hardwareBackPress', () => {
+        onBack();
+        return true;
+      });
+    };
+    const release = () => {
+      subscription?.remove();
+      subscription = undefined;
+    };
+    if (!navigation || navigation.isFocused()) take();
+    const offFocus = navigation?.addListener('focus', take);
+    const offBlur = navigation?.addListener('blur', release);
+    return () => {
+      offFocus?.();
+      offBlur?.();
+      release();
+    };
+  }, [navigation, onBack]);
+}
+
+// The bar follows only the configuration, never the prices.
+const HomeAppBar = memo(function HomeAppBar() {
+  return <LogoAppBar />;
+});
+
+const isLoaded = (state: unknown) => state instanceof HomeScreenLoaded;
+
+function HomeBody({ cubit }: { cubit: HomeScreenCubit }) {
+  const loaded = useCubitSelector(cubit, isLoaded);
+  const appConfig = useCubit(AppConfigCubit);
+  const trade = useCallback(
+    (isSell: boolean) =>
+      appConfig.checkTradeAvailable(
+        () => router.go('TradeScreen', { is_sell: isSell ? 'true' : 'false' }),
+        () => showToast(homeTexts.marketClosed, { toastType: ToastType.error }),
+      ),
+    [appConfig],
+  );
+  const onSell = useCallback(() => trade(true), [trade]);
+  const onBuy = useCallback(() => trade(false), [trade]);
+  const onBalance = useCallback(() => void showBalanceBottomSheet(), []);
+
+  if (!loaded) {
+    return (
+      <View style={styles.centre} testID="home-loading">
+        <ActivityIndicator color={AppColors.purple[500]} size="large" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.body}>
+      <View style={styles.column}>
+        <View style={styles.darkStrip} />
+        <LiveMazaneh cubit={cubit} />
+        <ShopEntry cubit={cubit} />
+        <RatesCard cubit={cubit} />
+        <AppText textStyle={AppTextStyle.subTitle4} style={styles.heading}>
+          {homeTexts.todayChanges}
+        </AppText>
+        <LivePrices cubit={cubit} />
+      </View>
+      <HomeBottomBar onSell={onSell} onBuy={onBuy} onBalance={onBalance} />
+    </View>
+  );
+}
+
+/** Part of the loaded data; the caller re-renders only when that part changes by value. */
+function useHomeData<T>(
+  cubit: HomeScreenCubit,
+  pick: (data: HomeScreenDataDTO) => T,
+  equal: (a: T | undefined, b: T | undefined) => boolean = dequal,
+): T | undefined {
+  return useCubitSelector(
+    cubit,
+    (state) => (state instanceof HomeScreenLoaded ? pick(state.data) : undefined),
+    equal,
+  );
+}
+
+const pickBuy = (data: HomeScreenDataDTO) => data.buyPrice;
+const pickSell = (data: HomeScreenDataDTO) => data.sellPrice;
+const pickShop = (data: HomeScreenDataDTO) => data.shopStatus;
+const pickWorld = (data: HomeScreenDataDTO) => data.goldWorld;
+const pickGheram = (data: HomeScreenDataDTO) => data.goldGheram;
+const pickOns = (data: HomeScreenDataDTO) => data.goldOns;
+const pickHistories = (data: HomeScreenDataDTO) => data.priceHistories;
+
+function LiveMazaneh({ cubit }: { cubit: HomeScreenCubit }) {
+  const buyPrice = useHomeData(cubit, pickBuy);
+  const sellPrice = useHomeData(cubit, pickSell);
+  if (!buyPrice || !sellPrice) return null;
+  return <BuyAndSellPrices buyPrice={buyPrice} sellPrice={sellPrice} />;
+}
+
+function ShopEntry({ cubit }: { cubit: HomeScreenCubit }) {
+  const shopStatus = useHomeData(cubit, pickShop);
+  if (!shopStatus) return null;
+  return (
+    <AppButton
+      testID="home-shop"
+      label={homeTexts.shop}
+      leadingIcon={images.shop}
+      trailingIcon={images.white_left}
+      onPress={openShop}
+      fullWidth
+      style={styles.shop}
+    />
+  );
+}
+
+const openShop = () => router.push('ShopMainPage');
+
+function RatesCard({ cubit }: { cubit: HomeScreenCubit }) {
+  return (
+    <View style={styles.card}>
+      <LiveRate cubit={cubit} pick={pickWorld} label={homeTexts.goldWorld} id="gold-world" />
+      <View style={styles.separator} />
+      <LiveRate cubit={cubit} pick={pickGheram} label={homeTexts.goldGheram} id="gold-gheram" />
+      <View style={styles.separator} />
+      {/* The ounce price is shown exactly as sent. */}
+      <LiveRate cubit={cubit} pick={pickOns} label={homeTexts.goldOns} id="gold-ons" asSent />
+    </View>
+  );
+}
+
+function LiveRate({
+  cubit,
+  pick,
+  label,
+  id,
+  asSent = false,
+}: {
+  cubit: HomeScreenCubit;
+  pick: (data: HomeScreenDataDTO) => HomePriceDTO;
+  label: string;
+  id: string;
+  asSent?: boolean;
+}) {
+  const price = useHomeData(cubit, pick);
+  if (!price) return null;
+  return (
+    <KeyValueWidget
+      testID={id}
+      label={label}
+      value={asSent ? price.price : numberFormat(price.price)}
+      unit={price.unit}
+      change={price.changeIcon ?? ''}
+    />
+  );
+}
+
+function LivePrices({ cubit }: { cubit: HomeScreenCubit }) {
+  // By reference: a push brings a new list whose older rows are the same objects.
+  const rows = useHomeData(cubit, pickHistories, Object.is);
+  if (!rows) return null;
+  return (
+    <ScrollView style={styles.list} testID="prices-scroll">
+      <PricesList rows={rows} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageBackground },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  column: { flex: 1, gap: 12 },
+  darkStrip: {
+    height: 24,
+    backgroundColor: AppColors.nature[900],
+  },
+  shop: { marginHorizontal: 16 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    marginHorizontal: 16,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+  },
+  separator: { width: 1, marginVertical: 12, backgroundColor: AppColors.nature[100] },
+  heading: { marginHorizontal: 16 },
+  list: { flex: 1 },
+});

@@ -1,0 +1,20 @@
+// The home screen's own texts.
+export const homeTexts = {
+  exitQuestion: 'برای خروج از برنامه اطمینان دارید؟',
+  exit: 'خروج',
+  cancel: 'انصراف',
+  shop: 'فروشگاه محصولات',
+  goldWorld: 'طلای جهانی',
+  goldGheram: 'نرخ هر گرم',
+  goldOns: 'انس طلا',
+  todayChanges: 'تغییرات نرخ امروز (تومان)',
+  sellMazaneh: 'مظنه فروش',
+  buyMazaneh: 'مظنه خرید',
+  sellToUs: 'فروش به ما',
+  time: 'ساعت',
+  buyFromUs: 'خرید از ما',
+  sell: ' فروش آبشده',
+  buy: ' خرید آبشده',
+  balance: 'مانده حساب',
+  marketClosed: 'در حال حاضر به دلیل تعطیلی بازار امکان\nخرید و فروش وجود ندارد.',
+} as const;
