@@ -1,0 +1,259 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { AppConfigCubit } from '../../../app/config/AppConfigCubit';
+import { HomeDataNotificationEvent } from '../../../app/events/AppNotificationEvent';
+import { RegisterModule } from '../../../app/events/eventChannel';
+import { router } from '../../../app/router/navigation';
+import { sl } from '../../../app/serviceLocator';
+import { CubitProvider } from '../../../core/cubit/react';
+import { Failure } from '../../../core/errors/failures';
+import { failed, success, type Result } from '../../../core/errors/result';
+import {
+  PrefKeys,
+  SharedPreferencesRepositoryImpl,
+} from '../../../core/settings/SharedPreferencesRepository';
+import { dismissAllOverlays, OverlayHost } from '../../../core/ui/overlays';
+import { dismissToasts } from '../../../core/ui/toast';
+import type { PermissionStatus } from '../../../platform/notificationPermission.types';
+import { FakePreferencesStore, FakePushMessaging } from '../../../testing/fakes';
+import { fakeRepository } from '../../../testing/fakeRepository';
+import { configJson } from '../../../testing/fixtures';
+import { AuthenticationCubit } from '../../session/AuthenticationCubit';
+import { PermissionCheckerCubit } from '../../profile/permission/PermissionCheckerCubit';
+import { HomeScreenDataDTO } from '../api';
+import { homeJson, pushedJson } from './homeData.fixture';
+import { HomeScreen } from './HomeScreen';
+import { HomeScreenCubit } from './HomeScreenCubit';
+import { homeTexts } from './texts';
+
+// Every text drawn, in order: after a push it tells exactly which parts were drawn again.
+const mockDrawn: string[] = [];
+jest.mock('../../../core/ui/AppText', () => {
+  const actual = jest.requireActual('../../../core/ui/AppText');
+  return {
+    ...actual,
+    AppText: (props: { children?: unknown }) => {
+      mockDrawn.push(String(props.children));
+      return actual.AppText(props);
+    },
+  };
+});
+
+let homePage: () => Promise<Result<HomeScreenDataDTO>>;
+let permission: PermissionStatus;
+let events: RegisterModule;
+const clock = new Date(2026, 0, 5, 14, 7);
+
+beforeAll(() => {
+  sl.registerFactory(
+    HomeScreenCubit,
+    () =>
+      new HomeScreenCubit(
+        fakeRepository({ getHomeData: () => homePage() }),
+        events.resolveDataUpdateEventStream,
+        () => clock,
+      ),
+  );
+  sl.registerFactory(
+    PermissionCheckerCubit,
+    () =>
+      new PermissionCheckerCubit({
+        status: async () => permission,
+        request: async () => {
+          permission = 'granted';
+        },
+      }),
+  );
+});
+
+beforeEach(() => {
+  events = new RegisterModule();
+  permission = 'granted';
+  homePage = async () => success(HomeScreenDataDTO.fromJson(homeJson()));
+  mockDrawn.length = 0;
+});
+
+afterEach(async () => {
+  await act(() => {
+    dismissToasts();
+    dismissAllOverlays();
+  });
+  jest.restoreAllMocks();
+});
+
+async function showHome(config: Record<string, unknown> = configJson()) {
+  const settings = new SharedPreferencesRepositoryImpl(
+    new FakePreferencesStore({ [PrefKeys.appConfig]: JSON.stringify(config) }),
+  );
+  const appConfig = new AppConfigCubit(
+    fakeRepository({ getConfig: () => new Promise(() => undefined) }),
+    settings,
+    events.resolveDataUpdateEventStream,
+  );
+  const auth = new AuthenticationCubit(settings, new FakePushMessaging());
+  await render(
+    <CubitProvider cubits={[appConfig, auth]}>
+      <OverlayHost>
+        <HomeScreen />
+      </OverlayHost>
+    </CubitProvider>,
+  );
+}
+
+const loadedHome = async (config?: Record<string, unknown>) => {
+  await showHome(config);
+  await screen.findByTestId('mazaneh-panel');
+};
+
+describe('HomeScreen', () => {
+  it('shows the loaded rates: grouped mazaneh, gram and world prices, the ounce as sent', async () => {
+    await loadedHome();
+    expect(screen.getByTestId('mazaneh-buy')).toHaveTextContent('25,077,000');
+    expect(screen.getByTestId('mazaneh-sell')).toHaveTextContent('24,957,000');
+    expect(screen.getByTestId('gold-gheram')).toHaveTextContent('5,441,700');
+    expect(screen.getByTestId('gold-world')).toHaveTextContent('24,927,000');
+    expect(screen.getByTestId('gold-ons')).toHaveTextContent('2657.91');
+    expect(screen.getByTestId('home-shop')).toHaveTextContent(homeTexts.shop);
+    expect(screen.getAllByTestId('price-row')).toHaveLength(2);
+  });
+
+  it.each([
+    ['absent', null, 'heading only'],
+    ['empty', [], 'placeholder'],
+  ])('with price_histories %s it shows the %s', async (_, histories, expected) => {
+    homePage = async () =>
+      success(HomeScreenDataDTO.fromJson(homeJson({ price_histories: histories })));
+    await loadedHome();
+    expect(screen.getByText(homeTexts.todayChanges)).toBeOnTheScreen();
+    expect(screen.queryByTestId('prices-list') !== null).toBe(expected === 'placeholder');
+    expect(screen.queryByText('موردی جهت نمایش وجود ندارد') !== null).toBe(
+      expected === 'placeholder',
+    );
+  });
+
+  it.each([false, null])('hides the shop button when shop_status is %s', async (shopStatus) => {
+    homePage = async () =>
+      success(HomeScreenDataDTO.fromJson(homeJson({ shop_status: shopStatus })));
+    await loadedHome();
+    expect(screen.queryByTestId('home-shop')).toBeNull();
+  });
+
+  it('a failed page shows its message and keeps the progress indicator', async () => {
+    homePage = async () => failed(new Failure('سرور پاسخ نداد'));
+    await showHome();
+    expect(await screen.findByTestId('toast-error')).toHaveTextContent('سرور پاسخ نداد');
+    expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
+  });
+
+  it('a push at 14:07 redraws the panel, the changed rates and one new row only', async () => {
+    await loadedHome();
+    mockDrawn.length = 0;
+    await act(async () => {
+      events.dataUpdateController.add(
+        new HomeDataNotificationEvent(
+          'home_data',
+          HomeScreenDataDTO.fromJson({
+            ...pushedJson(),
+            // The world price did not move: its cell is not drawn again.
+            gold_world: homeJson().gold_world,
+          }),
+        ),
+      );
+    });
+    const rows = screen.getAllByTestId('price-row');
+    expect(rows).toHaveLength(3);
+    expect(rows[0]).toHaveTextContent(/25,080,000.*14:7.*25,200,000/);
+    expect(screen.getByTestId('mazaneh-buy')).toHaveTextContent('25,200,000');
+    // The pushed shop status (false) is not taken over.
+    expect(screen.getByTestId('home-shop')).toBeOnTheScreen();
+
+    expect(mockDrawn).toEqual(
+      expect.arrayContaining(['25,200,000', '25,080,000', '14:7', '5,470,000', '2661.05']),
+    );
+    for (const untouched of [
+      homeTexts.sell,
+      homeTexts.buy,
+      homeTexts.balance,
+      homeTexts.sellToUs,
+      homeTexts.todayChanges,
+      homeTexts.goldWorld,
+      '24,927,000',
+      '04:13',
+      '04:03',
+    ]) {
+      expect(mockDrawn).not.toContain(untouched);
+    }
+  });
+
+  it.each([
+    ['closed', '0'],
+    ['unknown', undefined],
+  ])('with the desk %s both trade buttons toast and stay', async (_, botStatus) => {
+    const go = jest.spyOn(router, 'go').mockImplementation(() => undefined);
+    await loadedHome(configJson({ bot_status: botStatus }));
+    for (const button of ['home-sell', 'home-buy']) {
+      fireEvent.press(screen.getByTestId(button));
+      expect(await screen.findByTestId('toast-error')).toHaveTextContent(
+        'در حال حاضر به دلیل تعطیلی بازار امکان خرید و فروش وجود ندارد.',
+      );
+      await act(() => dismissToasts());
+    }
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['home-sell', 'true'],
+    ['home-buy', 'false'],
+  ])('with the desk open %s opens the trade route with is_sell %s', async (button, isSell) => {
+    const go = jest.spyOn(router, 'go').mockImplementation(() => undefined);
+    await loadedHome();
+    fireEvent.press(screen.getByTestId(button));
+    expect(go).toHaveBeenCalledWith('TradeScreen', { is_sell: isSell });
+  });
+
+  it('back asks before leaving and leaves only on confirm', async () => {
+    // The screen's listener comes first; the overlay host adds its own while the dialog shows.
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
+      listeners.push(listener);
+      return { remove: () => {} };
+    });
+    const back = () => listeners[0]?.();
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    await loadedHome();
+    await act(async () => {
+      expect(back()).toBe(true);
+    });
+    expect(screen.getByText(homeTexts.exitQuestion)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText(homeTexts.cancel));
+    await waitFor(() => expect(screen.queryByText(homeTexts.exitQuestion)).toBeNull());
+    expect(exitApp).not.toHaveBeenCalled();
+    await act(async () => void back());
+    fireEvent.press(screen.getByText(homeTexts.exit));
+    await waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('the permission gate', () => {
+  it.each<[PermissionStatus, boolean]>([
+    ['denied', false],
+    ['permanentlyDenied', true],
+    ['restricted', true],
+    ['limited', true],
+    ['provisional', true],
+  ])('with the status %s the home screen is shown: %s', async (status, through) => {
+    permission = status;
+    await showHome();
+    if (through) await screen.findByTestId('mazaneh-panel');
+    else await screen.findByTestId('permission-placeholder');
+    expect(screen.queryByTestId('permission-placeholder') === null).toBe(through);
+  });
+
+  it('the placeholder asks, then lets the user through once granted', async () => {
+    permission = 'denied';
+    await showHome();
+    fireEvent.press(await screen.findByTestId('permission-grant'));
+    await screen.findByTestId('mazaneh-panel');
+  });
+});
