@@ -214,12 +214,12 @@ describe('HomeScreen', () => {
 
   it('back asks before leaving and leaves only on confirm', async () => {
     // The screen's listener comes first; the overlay host adds its own while the dialog shows.
-    const listeners: (() => boolean | null | undefined)[] = [];
+    const listeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
       listeners.push(listener);
       return { remove: () => {} };
     });
-    const back = () => listeners[0]?.();
+    const back = () => listeners[0]?.({} as Parameters<(typeof listeners)[0]>[0]);
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     await loadedHome();
     await act(async () => {
