@@ -6,7 +6,9 @@ test.beforeEach(async ({ request }) => {
   await sandbox(request).reset();
 });
 
-test('a first start without a session shows the splash for about two seconds', async ({ page }) => {
+test('a first start without a session shows the splash for about two seconds, then mobile entry', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/splash$/);
   await expect(page.getByTestId('splash-screen')).toBeVisible();
@@ -14,6 +16,11 @@ test('a first start without a session shows the splash for about two seconds', a
   await snap(page, 'splash');
   await page.waitForTimeout(1500);
   await expect(page.getByTestId('splash-screen')).toBeVisible();
+  // Then mobile entry, with no session to look for.
+  await expect(page.getByTestId('check-mobile-screen')).toBeVisible({ timeout: 3000 });
+  await expect(page).toHaveURL(/\/check-mobile$/);
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  await expect(page.getByText('ورود یا ثبت نام')).toBeVisible();
 });
 
 for (const [name, versionCode, forceVersionCode, later] of [

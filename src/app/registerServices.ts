@@ -2,6 +2,12 @@ import { ApiHelper } from '../core/network/ApiHelper';
 import { createHttpClient } from '../core/network/httpClient';
 import { SharedPreferencesRepositoryImpl } from '../core/settings/SharedPreferencesRepository';
 import { AuthenticationCubit } from '../features/session/AuthenticationCubit';
+import { CheckMobileCubit } from '../features/session/CheckMobileCubit';
+import { ForgetPasswordCubit } from '../features/session/ForgetPasswordCubit';
+import { LoginCubit } from '../features/session/LoginCubit';
+import { RegisterCubit } from '../features/session/RegisterCubit';
+import { ResetPasswordCubit } from '../features/session/ResetPasswordCubit';
+import { VerifyMobileCubit } from '../features/session/VerifyMobileCubit';
 import type { PackageInfo } from '../platform/packageInfo.types';
 import type { PreferencesStore } from '../platform/preferences.types';
 import type { PushMessaging } from '../platform/push.types';
@@ -64,13 +70,19 @@ export async function registerServices(
   sl.registerLazySingleton(Keys.dataSource, () => new AppDataSourceImpl(sl.get(ApiHelper)));
   sl.registerLazySingleton(Keys.repository, () => new AppRepositoryImpl(sl.get(Keys.dataSource)));
   sl.registerFactory(BalanceCubit, () => new BalanceCubit(sl.get(Keys.repository)));
+  sl.registerFactory(CheckMobileCubit, () => new CheckMobileCubit(sl.get(Keys.repository)));
   sl.registerFactory(
     CheckTradeStatusCubit,
     () => new CheckTradeStatusCubit(sl.get(Keys.repository)),
   );
+  sl.registerFactory(ForgetPasswordCubit, () => new ForgetPasswordCubit(sl.get(Keys.repository)));
   sl.registerFactory(
     HomeScreenCubit,
     () => new HomeScreenCubit(sl.get(Keys.repository), sl.get(Keys.eventStream)),
+  );
+  sl.registerFactory(
+    LoginCubit,
+    () => new LoginCubit(sl.get(Keys.repository), sl.get(Keys.settings)),
   );
   sl.registerLazySingleton(
     NotificationListenerCubit,
@@ -80,6 +92,8 @@ export async function registerServices(
     PermissionCheckerCubit,
     () => new PermissionCheckerCubit(notificationPermission),
   );
+  sl.registerFactory(RegisterCubit, () => new RegisterCubit(sl.get(Keys.repository)));
+  sl.registerFactory(ResetPasswordCubit, () => new ResetPasswordCubit(sl.get(Keys.repository)));
   sl.registerFactory(
     SplashCubit,
     () =>
@@ -93,6 +107,10 @@ export async function registerServices(
     () => new TradeCubit(sl.get(Keys.repository), sl.get(Keys.eventStream), sl.get(Keys.settings)),
   );
   sl.registerFactory(TradesCubit, () => new TradesCubit(sl.get(Keys.repository)));
+  sl.registerFactory(
+    VerifyMobileCubit,
+    () => new VerifyMobileCubit(sl.get(Keys.repository), sl.get(Keys.settings)),
+  );
   sl.registerLazySingleton(
     AppConfigCubit,
     () =>

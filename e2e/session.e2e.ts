@@ -1,0 +1,180 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { demoMobile, demoPassword, sandbox, snap } from './support';
+
+const newMobile = '09127777777';
+
+test.beforeEach(async ({ request }) => {
+  await sandbox(request).reset();
+});
+
+/** From a fresh start to mobile entry, past the splash. */
+async function openMobileEntry(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('check-mobile-screen')).toBeVisible();
+}
+
+async function submitMobile(page: Page, mobile: string) {
+  await page.getByTestId('mobile-field-input').fill(mobile);
+  await page.getByTestId('check-mobile-submit').click();
+}
+
+const errorToast = (page: Page) => page.getByTestId('toast-error');
+
+test('the mobile field accepts only 11 ASCII digits starting with 0', async ({ page }) => {
+  await openMobileEntry(page);
+  const field = page.getByTestId('mobile-field-input');
+  const button = page.getByTestId('check-mobile-submit');
+  await expect(page.getByText('ورود یا ثبت نام')).toBeVisible();
+  await expect(button).toBeDisabled();
+  for (const [text, enabled] of [
+    ['0912111111', false],
+    ['۰۹۱۲۱۱۱۱۱۱۱', false],
+    ['09121111111', true],
+  ] as const) {
+    await field.fill(text);
+    if (enabled) await expect(button).toBeEnabled();
+    else await expect(button).toBeDisabled();
+  }
+  await snap(page, 'check-mobile');
+});
+
+test('signing up: a new number, its code, the personal data with a picked birth date, then home', async ({
+  page,
+  request,
+}) => {
+  await openMobileEntry(page);
+  await submitMobile(page, newMobile);
+
+  await expect(page).toHaveURL(/\/verify-mobile\?/);
+  await expect(page.getByText(`کد ۶ رقمی به شماره ${newMobile}`, { exact: false })).toBeVisible();
+  await expect(page.getByTestId('countdown')).toContainText('ثانیه تا ارسال مجدد');
+  await snap(page, 'verify-mobile');
+  const code = await sandbox(request).otp(newMobile);
+  await page.getByTestId('code-field-input').fill(code);
+  await page.getByTestId('verify-submit').click();
+
+  await expect(page).toHaveURL(/\/register\?/);
+  await page.getByTestId('register-submit').click();
+  await expect(page.getByText('نام را درست وارد کنید')).toBeVisible();
+  await expect(page.getByText('کد ملی را درست وارد کنید')).toBeVisible();
+  await expect(page.getByText('تاریخ تولد را وارد کنید')).toBeVisible();
+  await expect(page.getByText('کلمه عبور را درست وارد کنید')).toBeVisible();
+  await snap(page, 'register-errors');
+
+  await page.getByTestId('name-field-input').fill('نگار صادقی');
+  await page.getByTestId('national-code-field-input').fill('0012345678');
+  await page.getByTestId('birthdate-field-tap').click();
+  await expect(page.getByText('انتخاب تاریخ تولد')).toBeVisible();
+  await expect(page.getByTestId('year-wheel-1374')).toBeInViewport();
+  await expect(page.getByTestId('date-picker-confirm')).toBeInViewport({ ratio: 1 });
+  await snap(page, 'date-picker');
+  await page.getByTestId('year-wheel-1380').click();
+  await page.getByTestId('month-wheel-فروردین').click();
+  await page.getByTestId('day-wheel-5').click();
+  await page.waitForTimeout(400);
+  await page.getByTestId('date-picker-confirm').click();
+  await expect(page.getByTestId('birthdate-field-input')).toHaveValue('1380/01/05');
+  await page.getByTestId('register-password-field-input').fill('secret12');
+  await snap(page, 'register');
+  await page.getByTestId('register-submit').click();
+
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  // The new account exists with the chosen birth date.
+  const token = await sandbox(request).token(newMobile, 'secret12');
+  const config = await request.get('/api/v3/panel/get-config', {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  expect((await config.json()).data.user.birthdate).toContain('1380');
+});
+
+test('logging in: a wrong password stays with the server message, the right one goes home', async ({
+  page,
+}) => {
+  await openMobileEntry(page);
+  await submitMobile(page, demoMobile);
+  await expect(page).toHaveURL(/\/login\?/);
+  const password = page.getByTestId('password-field-input');
+  const button = page.getByTestId('login-submit');
+
+  await password.fill('12345');
+  await expect(button).toBeDisabled();
+  await password.fill('654321');
+  await button.click();
+  await expect(errorToast(page)).toContainText('رمز عبور اشتباه است');
+  await expect(page).toHaveURL(/\/login\?/);
+  await snap(page, 'login-wrong-password');
+
+  await password.fill(demoPassword);
+  await button.click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+});
+
+test('recovering a password: code, new password, home; then the new password logs in', async ({
+  page,
+  request,
+}) => {
+  await openMobileEntry(page);
+  await submitMobile(page, demoMobile);
+  await page.getByText('رمز عبور را فراموش کردهام').click();
+
+  await expect(page).toHaveURL(/\/forget-password\?/);
+  await expect(page.getByTestId('forget-mobile-field-input')).toHaveValue(demoMobile);
+  await snap(page, 'forget-password');
+  await page.getByTestId('send-code-submit').click();
+
+  await expect(page).toHaveURL(/\/verify-mobile\?/);
+  // No expiry comes with the recovery link: 200 seconds.
+  await expect(page.getByTestId('countdown')).toContainText(/3:(20|19|18)/);
+  const code = await sandbox(request).otp(demoMobile);
+  await page.getByTestId('code-field-input').fill(code);
+  await page.getByTestId('verify-submit').click();
+
+  const newPassword = page.getByTestId('new-password-field-input');
+  await expect(newPassword).toBeVisible();
+  await newPassword.fill('12345');
+  await page.getByTestId('update-password-submit').click();
+  await expect(page.getByText('کلمه عبور را درست وارد کنید')).toBeVisible();
+  await snap(page, 'verify-new-password');
+  await newPassword.fill('fresh-pass');
+  await page.getByTestId('update-password-submit').click();
+  await expect(page).toHaveURL(/\/home$/);
+
+  await page.evaluate(() => window.localStorage.clear());
+  await openMobileEntry(page);
+  await submitMobile(page, demoMobile);
+  await page.getByTestId('password-field-input').fill('fresh-pass');
+  await page.getByTestId('login-submit').click();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('resending a code: the countdown reaches 0, the resend restarts it and empties the field', async ({
+  page,
+  request,
+}) => {
+  const api = sandbox(request);
+  // The first check answers with a 3-second expiry (and sends no code); the resend is real.
+  await api.fault({
+    method: 'POST',
+    path: '/api/v3/check-mobile-exists',
+    status: 200,
+    body: { data: { exists: false, sms_otp_code_expiration_time: 3 } },
+    times: 1,
+  });
+  await openMobileEntry(page);
+  await submitMobile(page, newMobile);
+  await expect(page.getByTestId('countdown')).toHaveText('0:3 ثانیه تا ارسال مجدد');
+  await page.getByTestId('code-field-input').fill('12');
+  await expect(page.getByText('ارسال مجدد کد')).toBeVisible({ timeout: 6000 });
+  await expect(page.getByTestId('countdown')).toHaveCount(0);
+  await snap(page, 'verify-resend');
+
+  await page.getByText('ارسال مجدد کد').click();
+  await expect(page.getByTestId('countdown')).toContainText(/^(2:0|1:59) /);
+  await expect(page.getByTestId('code-field-input')).toHaveValue('');
+  await page.getByTestId('code-field-input').fill(await api.otp(newMobile));
+  await page.getByTestId('verify-submit').click();
+  await expect(page).toHaveURL(/\/register\?/);
+});
