@@ -61,6 +61,8 @@ test('the balance pill opens the balances sheet', async ({ page, request }) => {
   await openSignedIn(page, await sandbox(request).token(demoMobile));
   await page.getByTestId('home-balance').click();
   await expect(page.getByText('مانده ریالی')).toBeVisible();
+  // Let the sheet finish rising before it is pictured.
+  await page.waitForTimeout(600);
   await expect(page.getByText('مانده طلایی')).toBeVisible();
   await expect(page.getByTestId('balance-rial')).toHaveText(/^-?[\d,]+(\.\d+)?$/);
   await snap(page, 'home-balance-sheet');
@@ -80,7 +82,11 @@ test('with the desk closed both trade buttons only say the market is closed', as
     await page.getByTestId(button).click();
     await expect(page.getByText('در حال حاضر به دلیل تعطیلی بازار امکان')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
-    if (button === 'home-buy') await snap(page, 'home-market-closed');
+    if (button === 'home-buy') {
+      // The toast slides in for about a second and a half.
+      await page.waitForTimeout(1600);
+      await snap(page, 'home-market-closed');
+    }
     // A tap elsewhere dismisses the toast before the next button.
     await page.getByTestId('mazaneh-panel').click();
     await expect(page.getByText('در حال حاضر به دلیل تعطیلی بازار امکان')).toHaveCount(0);
