@@ -9,6 +9,7 @@ import { appFonts } from '../core/theme/appTheme';
 import { AppBarActionsProvider } from '../core/ui/AppBarActions';
 import { showSupportBottomSheet } from '../features/content/support/SupportSheet';
 import { SupportCubit } from '../features/content/support/SupportCubit';
+import { useTradeResultReaction } from '../features/market/trade/useTradeResultReaction';
 import { AuthenticationCubit } from '../features/session/AuthenticationCubit';
 import { AppConfigCubit } from './config/AppConfigCubit';
 import { NotificationListenerCubit } from './events/NotificationListenerCubit';
@@ -33,9 +34,10 @@ function sharedHolders() {
 export function PelorinApp() {
   const [holders] = useState(sharedHolders);
   const [fontsLoaded, fontError] = useFonts(appFonts);
-  const { auth, appConfig } = holders;
+  const { auth, appConfig, notifications } = holders;
 
   useSessionReactions(auth, appConfig, () => router.go('SplashScreen'));
+  useTradeResultReaction(notifications);
 
   if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
   return (

@@ -22,6 +22,8 @@ export type OverlayResult<T> = Promise<T | undefined> & { close: CloseOverlay<T>
 export interface DialogOptions {
   /** A tap outside the dialog or the back button closes it without a result (default true). */
   dismissible?: boolean;
+  /** Decides the back button itself while the dialog is on top (for a dialog whose rule changes). */
+  onBack?: () => void;
 }
 
 export interface BottomSheetOptions {
@@ -37,6 +39,7 @@ interface Entry {
   readonly close: CloseOverlay<unknown>;
   readonly dismissible: boolean;
   readonly backgroundColor: string;
+  readonly onBack?: () => void;
   /** Set when a sheet was asked to close; it resolves once its closing animation ends. */
   readonly closing: boolean;
 }
@@ -68,6 +71,7 @@ class OverlayStore {
     render: (close: CloseOverlay<T>) => ReactNode,
     dismissible: boolean,
     backgroundColor: string,
+    onBack?: () => void,
   ): OverlayResult<T> {
     const id = this.nextId++;
     const close: CloseOverlay<unknown> = (result) => this.requestClose(id, result);
@@ -85,6 +89,7 @@ class OverlayStore {
         close,
         dismissible,
         backgroundColor,
+        onBack,
         closing: false,
       },
     ]);
@@ -113,6 +118,13 @@ class OverlayStore {
     for (const item of this.items) this.requestClose(item.id, undefined);
   }
 
+  closeTop(): boolean {
+    const top = this.items.filter((item) => !item.closing).at(-1);
+    if (!top) return false;
+    this.requestClose(top.id, undefined);
+    return true;
+  }
+
   private set(items: readonly Entry[]): void {
     this.items = items;
     for (const listener of [...this.listeners]) listener();
@@ -127,9 +139,9 @@ const store = new OverlayStore();
  */
 export function showDialog<T = void>(
   render: (close: CloseOverlay<T>) => ReactNode,
-  { dismissible = true }: DialogOptions = {},
+  { dismissible = true, onBack }: DialogOptions = {},
 ): OverlayResult<T> {
-  return store.open('dialog', render, dismissible, AppColors.transparent);
+  return store.open('dialog', render, dismissible, AppColors.transparent, onBack);
 }
 
 /** Opens a modal bottom sheet sized to its content. */
@@ -145,6 +157,11 @@ export function dismissAllOverlays(): void {
   store.closeAll();
 }
 
+/** Closes the topmost dialog or sheet without a result; false when none is open. */
+export function closeTopOverlay(): boolean {
+  return store.closeTop();
+}
+
 /**
  * Hosts the dialogs, bottom sheets and toasts opened with the functions above. Mount it once
  * around the app, inside the safe-area provider, the navigation container and the provider of
@@ -158,7 +175,8 @@ export function OverlayHost({ children }: { children: ReactNode }) {
     // The topmost overlay takes the back button; one that cannot be dismissed just keeps it.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       const top = entries[entries.length - 1];
-      if (top.dismissible) top.close(undefined);
+      if (top.onBack) top.onBack();
+      else if (top.dismissible) top.close(undefined);
       return true;
     });
     return () => subscription.remove();
