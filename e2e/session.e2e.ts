@@ -16,6 +16,7 @@ async function openMobileEntry(page: Page) {
 
 async function submitMobile(page: Page, mobile: string) {
   await page.getByTestId('mobile-field-input').fill(mobile);
+  await expect(page.getByTestId('mobile-field-input')).toHaveValue(mobile);
   await page.getByTestId('check-mobile-submit').click();
 }
 
@@ -75,6 +76,7 @@ test('signing up: a new number, its code, the personal data with a picked birth 
   await page.waitForTimeout(400);
   await page.getByTestId('date-picker-confirm').click();
   await expect(page.getByTestId('birthdate-field-input')).toHaveValue('1380/01/05');
+  await expect(page.getByText('انتخاب تاریخ تولد')).toHaveCount(0);
   await page.getByTestId('register-password-field-input').fill('secret12');
   await snap(page, 'register');
   await page.getByTestId('register-submit').click();
@@ -177,4 +179,42 @@ test('resending a code: the countdown reaches 0, the resend restarts it and empt
   await page.getByTestId('code-field-input').fill(await api.otp(newMobile));
   await page.getByTestId('verify-submit').click();
   await expect(page).toHaveURL(/\/register\?/);
+});
+
+test('a new-password link: the password is set, mobile entry follows, and the new password logs in', async ({
+  page,
+  request,
+}) => {
+  const post = async (path: string, data: Record<string, string>) => {
+    const answer = await request.post(path, { data, headers: { Accept: 'application/json' } });
+    expect(answer.ok(), path).toBeTruthy();
+    return answer.json();
+  };
+  await post('/api/v3/forget-password/send-otp-code', { mobile: demoMobile });
+  const code = await sandbox(request).otp(demoMobile);
+  const verified = await post('/api/v3/forget-password/check-otp-code', {
+    mobile: demoMobile,
+    code,
+  });
+  const token = verified.data.data_token as string;
+
+  await page.goto(`/reset-password?mobile=${demoMobile}&token=${encodeURIComponent(token)}`);
+  await expect(page.getByText('ایجاد رمز عبور جدید')).toBeVisible();
+  const field = page.getByTestId('reset-password-field-input');
+  await field.fill('12345');
+  await page.getByTestId('reset-password-submit').click();
+  await expect(page.getByText('کلمه عبور را درست وارد کنید')).toBeVisible();
+  await snap(page, 'reset-password');
+  await field.fill('link-pass');
+  await page.getByTestId('reset-password-submit').click();
+  await expect(page.getByTestId('toast-success')).toBeVisible();
+  // Mobile entry comes when the toast goes.
+  await expect(page.getByTestId('toast-success')).toHaveCount(0, { timeout: 8000 });
+  await expect(page).toHaveURL(/\/check-mobile$/);
+  await expect(page.getByTestId('check-mobile-screen')).toBeVisible();
+
+  await submitMobile(page, demoMobile);
+  await page.getByTestId('password-field-input').fill('link-pass');
+  await page.getByTestId('login-submit').click();
+  await expect(page).toHaveURL(/\/home$/);
 });
