@@ -1,0 +1,169 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { demoMobile, openSignedIn, sandbox, snap } from './support';
+
+test.beforeEach(async ({ request, context }) => {
+  await sandbox(request).reset();
+  // The trade screen stands behind the notification permission.
+  await context.grantPermissions(['notifications']);
+});
+
+/** Signs in and opens the trade screen from home's bottom bar (the start always lands on home). */
+async function openTrade(page: Page, token: string, isSell: boolean) {
+  await openSignedIn(page, token);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByText(isSell ? 'فروش آبشده' : 'خرید آبشده', { exact: true }).click();
+  await expect(page.getByTestId('trade-screen')).toBeVisible();
+}
+
+/** "معاملات من" through the drawer. */
+async function openTrades(page: Page) {
+  await page.getByTestId('app-bar-menu').first().click();
+  await page.getByRole('button', { name: 'معاملات', exact: true }).click();
+  await expect(page.getByTestId('trades-screen')).toBeVisible();
+}
+
+async function calculate(page: Page, typed: string) {
+  const field = page.getByTestId('trade-amount-input');
+  await field.fill(typed);
+  await page.getByTestId('trade-calculate').click();
+  await expect(page.getByTestId('trade-calculate-sheet')).toBeVisible();
+}
+
+test('buy by weight with Persian digits through to the accepted answer', async ({
+  page,
+  request,
+}) => {
+  const api = sandbox(request);
+  await api.desk({ mode: 'manual' });
+  await openTrade(page, await api.token(demoMobile), false);
+  await expect(page.getByText(' خرید آبشده')).toBeVisible();
+  await expect(page.getByTestId('trade-rate')).toBeVisible();
+  await page.getByTestId('trade-amount-input').fill('۲.۱۲۵۶');
+  await expect(page.getByTestId('trade-amount-input')).toHaveValue('2.125');
+  await snap(page, 'trade-buy');
+  await page.getByTestId('trade-calculate').click();
+  await expect(page.getByText('تایید خرید')).toBeVisible();
+  await expect(page.getByText('2.125 گرم')).toBeVisible();
+  await snap(page, 'trade-calculate-sheet');
+  await page.getByTestId('trade-confirm').click();
+  await expect(page.getByText('در حال بررسی سفارش')).toBeVisible();
+  await snap(page, 'trade-waiting');
+  await api.answerTrade('latest', 1);
+  await expect(page.getByText('درخواست شما با موفقیت تایید و ثبت شد.')).toBeVisible();
+  await expect(page.getByTestId('trade-waiting-dialog')).toHaveCount(0);
+  await snap(page, 'trade-accepted');
+  await page.getByTestId('trade-answer-close').click();
+
+  await openTrades(page);
+  await expect(page.getByText('معاملات من')).toBeVisible();
+  const first = page.locator('[data-testid^="trade-item-"]').first();
+  await expect(first).toContainText('2.125 گرم');
+  await expect(first).toContainText('خرید');
+  await snap(page, 'trades');
+});
+
+test('a sell refused with a reason words it as a sell', async ({ page, request }) => {
+  const api = sandbox(request);
+  await api.desk({ mode: 'manual' });
+  await openTrade(page, await api.token(demoMobile), true);
+  await expect(page.getByText(' فروش آبشده')).toBeVisible();
+  await calculate(page, '1');
+  await expect(page.getByText('تایید فروش')).toBeVisible();
+  await page.getByTestId('trade-confirm').click();
+  await expect(page.getByText('در حال بررسی سفارش')).toBeVisible();
+  await api.answerTrade('latest', 2, 'نوسان قیمت');
+  await expect(page.getByText('سفارش فروش شما به دلیل نوسان قیمت تایید نشد')).toBeVisible();
+  await snap(page, 'trade-refused');
+});
+
+test('the time-out path sends the cancel request once and shows the returned trade', async ({
+  page,
+  request,
+}) => {
+  const api = sandbox(request);
+  await api.desk({ mode: 'manual', time_for_cancel: 3 });
+  const cancels: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().includes('/trade/cancel-request')) cancels.push(sent.postData() ?? '');
+  });
+  await openTrade(page, await api.token(demoMobile), false);
+  await calculate(page, '1');
+  await page.getByTestId('trade-confirm').click();
+  await expect(page.getByTestId('trade-waiting-dialog')).toBeVisible();
+  await expect(page.getByTestId('trade-answer-refused')).toBeVisible({ timeout: 8000 });
+  await snap(page, 'trade-timed-out');
+  expect(cancels).toHaveLength(1);
+  expect(JSON.parse(cancels[0])).toMatchObject({ need_cancel: 1 });
+});
+
+test('with the desk closed the trade screen is blurred under the market-closed view', async ({
+  page,
+  request,
+}) => {
+  const api = sandbox(request);
+  await openTrade(page, await api.token(demoMobile), false);
+  await api.desk({ open: false });
+  await expect(page.getByTestId('deactive-trade-view')).toBeVisible();
+  await expect(page.getByTestId('trade-closed')).toBeVisible();
+  await snap(page, 'trade-closed');
+});
+
+test('a trade with the toman credit sends no value', async ({ page, request }) => {
+  const api = sandbox(request);
+  await api.desk({ mode: 'manual' });
+  const bodies: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().includes('/trade/calculate')) bodies.push(sent.postData() ?? '');
+  });
+  await openTrade(page, await api.token(demoMobile), false);
+  await page.getByTestId('trade-with-balance').click();
+  await expect(page.getByTestId('trade-with-balance-sheet')).toBeVisible();
+  await snap(page, 'trade-with-balance');
+  await page.getByText('خرید به میزان کل طلب ریالی').click();
+  await expect(page.getByTestId('trade-calculate-sheet')).toBeVisible();
+  expect(JSON.parse(bodies.at(-1)!)).toEqual({ trade_type: 'buy', calculate_type: 4 });
+});
+
+test('trades history: paging once on scroll, filters restart at page 1 and clear', async ({
+  page,
+  request,
+}) => {
+  const api = sandbox(request);
+  const pages: URL[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().includes('/api/v3/panel/trades')) pages.push(new URL(sent.url()));
+  });
+  await openSignedIn(page, await api.token(demoMobile));
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await openTrades(page);
+  await expect(page.locator('[data-testid^="trade-item-"]').first()).toBeVisible();
+  await page.locator('[data-testid^="trade-item-"]').first().hover();
+  await page.mouse.wheel(0, 2000);
+  const asked = (n: string) => pages.filter((url) => url.searchParams.get('page') === n).length;
+  await expect.poll(() => asked('2')).toBe(1);
+  await page.waitForTimeout(500);
+  expect(asked('2')).toBe(1);
+  const before = pages.length;
+
+  await page.getByTestId('trades-filter-direction').getByText('نوع معامله').click();
+  await page.getByTestId('single-select-فروش').click();
+  await expect.poll(() => pages.length).toBe(before + 1);
+  expect(pages[before].searchParams.get('page')).toBe('1');
+  expect(pages[before].searchParams.get('trade_type')).toBe('sell');
+
+  await page.getByTestId('trades-filter-period').getByText('انتخاب تاریخ').click();
+  await page.getByTestId('single-select-امروز').click();
+  await expect.poll(() => pages.length).toBe(before + 2);
+  expect(pages[before + 1].searchParams.get('period')).toBe('1');
+  expect(pages[before + 1].searchParams.get('trade_type')).toBe('sell');
+  await snap(page, 'trades-filtered');
+  // Clearing both chips asks for the unfiltered first page again.
+  await page.getByTestId('trades-filter-period-clear').click();
+  await page.getByTestId('trades-filter-direction-clear').click();
+  await expect.poll(() => pages.length).toBe(before + 4);
+  const last = pages[before + 3];
+  expect([...last.searchParams.keys()]).toEqual(['page']);
+  expect(last.searchParams.get('page')).toBe('1');
+  await expect(page.locator('[data-testid^="trade-item-"]').first()).toBeVisible();
+});
