@@ -27,15 +27,7 @@ export const BuyAndSellPrices = memo(function BuyAndSellPrices({
 }: BuyAndSellPricesProps) {
   return (
     <View style={styles.outer} testID="mazaneh-panel">
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-        <Defs>
-          <LinearGradient id="mazaneh-frame" x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor={marketColors.sell} />
-            <Stop offset="1" stopColor={marketColors.buy} />
-          </LinearGradient>
-        </Defs>
-        <Rect width="100%" height="100%" rx={radius} fill="url(#mazaneh-frame)" />
-      </Svg>
+      <GradientFrame />
       <View style={styles.inner}>
         <PriceColumn
           testID="mazaneh-sell"
@@ -43,7 +35,7 @@ export const BuyAndSellPrices = memo(function BuyAndSellPrices({
           price={sellPrice}
           color={marketColors.sell}
         />
-        <ChangeIcon direction={buyPrice.changeIcon ?? ''} size={24} />
+        <ChangeBadge direction={buyPrice.changeIcon ?? ''} size={24} />
         <PriceColumn
           testID="mazaneh-buy"
           label={homeTexts.buyMazaneh}
@@ -54,6 +46,24 @@ export const BuyAndSellPrices = memo(function BuyAndSellPrices({
     </View>
   );
 });
+
+// The frame never changes: drawn once, not at every new price.
+const GradientFrame = memo(function GradientFrame() {
+  return (
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+      <Defs>
+        <LinearGradient id="mazaneh-frame" x1="0" y1="0" x2="1" y2="0">
+          <Stop offset="0" stopColor={marketColors.sell} />
+          <Stop offset="1" stopColor={marketColors.buy} />
+        </LinearGradient>
+      </Defs>
+      <Rect width="100%" height="100%" rx={radius} fill="url(#mazaneh-frame)" />
+    </Svg>
+  );
+});
+
+/** The change badge is drawn again only when its direction changes. */
+export const ChangeBadge = memo(ChangeIcon);
 
 function PriceColumn({
   label,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../core/theme/AppColors';
 import { AppTextStyle } from '../../../core/theme/AppTextStyle';
 import { AppText } from '../../../core/ui/AppText';
-import { ChangeIcon } from '../../../core/ui/ChangeIcon';
+import { ChangeBadge } from './BuyAndSellPrices';
 
 export interface KeyValueWidgetProps {
   label: string;
@@ -38,7 +38,7 @@ export const KeyValueWidget = memo(function KeyValueWidget({
         >
           {value}
         </AppText>
-        <ChangeIcon direction={change} size={16} />
+        <ChangeBadge direction={change} size={16} />
       </View>
       <AppText textStyle={AppTextStyle.body6} color={AppColors.nature[500]} align="center">
         {unit}
