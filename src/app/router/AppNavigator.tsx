@@ -27,9 +27,17 @@ const linkPath = (path: string) => path.replace(/^\//, '');
 export const linking: LinkingOptions<ParamList> = {
   prefixes: ['pelorin://'],
   config: {
-    initialRouteName: initialRoute,
+    // No initial route under a deep link: a splash mounted beneath would run its start
+    // decision and leave the linked page. The bare address opens the splash.
     screens: {
-      ...Object.fromEntries(signedOut.map((route) => [route.name, linkPath(route.path)])),
+      ...Object.fromEntries(
+        signedOut.map((route) => [
+          route.name,
+          route.name === initialRoute
+            ? { path: linkPath(route.path), alias: [''] }
+            : linkPath(route.path),
+        ]),
+      ),
       ...(inShell.length > 0
         ? {
             [shellRouteName]: {
