@@ -93,6 +93,20 @@ test('with the desk closed both trade buttons only say the market is closed', as
   }
 });
 
+for (const [button, isSell] of [
+  ['home-sell', 'true'],
+  ['home-buy', 'false'],
+] as const) {
+  test(`with the desk open ${button} opens the trade route with is_sell ${isSell}`, async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, await sandbox(request).token(demoMobile));
+    await page.getByTestId(button).click();
+    await expect(page).toHaveURL(new RegExp(`/trade\\?is_sell=${isSell}$`));
+  });
+}
+
 test('without the permission the home screen asks for it first', async ({
   page,
   request,
