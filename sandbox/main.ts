@@ -32,6 +32,8 @@ async function main(): Promise<void> {
   const stop = () => {
     if (stopping) return;
     stopping = true;
+    // Open keep-alive connections must not keep a stopped sandbox alive.
+    setTimeout(() => process.exit(0), 2000).unref();
     sandbox.close().then(
       () => process.exit(0),
       () => process.exit(1),

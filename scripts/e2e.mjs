@@ -23,7 +23,8 @@ const port = await new Promise((resolve) => {
 });
 const baseUrl = `http://127.0.0.1:${port}`;
 
-const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], {
+// In this process's own Node (not through npx), so stopping it stops the server.
+const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
   stdio: ['ignore', 'pipe', 'inherit'],
   env: {
     ...process.env,
@@ -61,6 +62,10 @@ try {
   });
 } finally {
   sandbox.kill('SIGTERM');
+  const stopped = new Promise((resolve) => sandbox.once('exit', resolve));
+  const timer = setTimeout(() => sandbox.kill('SIGKILL'), 5000);
+  await stopped;
+  clearTimeout(timer);
 }
 if (status !== 0 && process.env.E2E_SHOW_SANDBOX_LOG) console.log(log);
 process.exit(status);
