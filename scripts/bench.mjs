@@ -311,6 +311,10 @@ try {
   console.log(
     `  bare page:   median ${ms(median(samples.bare))}, p95 ${ms(quantile(samples.bare, 0.95))}`,
   );
+  const quarter = Math.max(1, Math.floor(measured / 4));
+  console.log(
+    `  home screen, first and last ${quarter} pushes (the list grows by one row each): median ${ms(median(samples.app.slice(0, quarter)))} and ${ms(median(samples.app.slice(-quarter)))}`,
+  );
   console.log(
     `  components drawn per push: median ${median(perPush)}, min ${Math.min(...perPush)}, max ${Math.max(...perPush)}`,
   );

@@ -6,6 +6,7 @@ import { numberFormat } from '../../../core/format/numbers';
 import { AppColors } from '../../../core/theme/AppColors';
 import { AppTextStyle } from '../../../core/theme/AppTextStyle';
 import { AppText } from '../../../core/ui/AppText';
+import { StaticText } from './StaticText';
 import { ChangeIcon } from '../../../core/ui/ChangeIcon';
 import type { HomePriceDTO } from '../api';
 import { marketColors } from './marketColors';
@@ -78,9 +79,9 @@ function PriceColumn({
 }) {
   return (
     <View style={styles.column}>
-      <AppText textStyle={AppTextStyle.body4} color={AppColors.nature[200]} align="center">
+      <StaticText textStyle={AppTextStyle.body4} color={AppColors.nature[200]} align="center">
         {label}
-      </AppText>
+      </StaticText>
       <AppText
         testID={testID}
         textStyle={AppTextStyle.title2}
@@ -90,9 +91,9 @@ function PriceColumn({
       >
         {numberFormat(price.price)}
       </AppText>
-      <AppText textStyle={AppTextStyle.body5} color={AppColors.nature[300]} align="center">
+      <StaticText textStyle={AppTextStyle.body5} color={AppColors.nature[300]} align="center">
         {price.unit}
-      </AppText>
+      </StaticText>
     </View>
   );
 }

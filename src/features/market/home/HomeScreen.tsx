@@ -229,14 +229,22 @@ function LiveRate({
 }
 
 function LivePrices({ cubit }: { cubit: HomeScreenCubit }) {
-  // By reference: a push brings a new list whose older rows are the same objects.
-  const rows = useHomeData(cubit, pickHistories, Object.is);
-  if (!rows) return null;
+  // The scroll area stays as it is while rows arrive; only the list inside is drawn again.
+  const shown = useHomeData(cubit, hasHistories);
+  if (!shown) return null;
   return (
     <ScrollView style={styles.list} testID="prices-scroll">
-      <PricesList rows={rows} />
+      <LiveRows cubit={cubit} />
     </ScrollView>
   );
+}
+
+const hasHistories = (data: HomeScreenDataDTO) => data.priceHistories !== undefined;
+
+function LiveRows({ cubit }: { cubit: HomeScreenCubit }) {
+  // By reference: a push brings a new list whose older rows are the same objects.
+  const rows = useHomeData(cubit, pickHistories, Object.is);
+  return rows ? <PricesList rows={rows} /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../core/theme/AppColors';
 import { AppTextStyle } from '../../../core/theme/AppTextStyle';
 import { AppText } from '../../../core/ui/AppText';
+import { StaticText } from './StaticText';
 import { ChangeBadge } from './BuyAndSellPrices';
 
 export interface KeyValueWidgetProps {
@@ -25,9 +26,9 @@ export const KeyValueWidget = memo(function KeyValueWidget({
 }: KeyValueWidgetProps) {
   return (
     <View style={styles.cell}>
-      <AppText textStyle={AppTextStyle.body5} color={AppColors.nature[500]} align="center">
+      <StaticText textStyle={AppTextStyle.body5} color={AppColors.nature[500]} align="center">
         {label}
-      </AppText>
+      </StaticText>
       <View style={styles.valueRow}>
         <AppText
           testID={testID}
@@ -40,9 +41,9 @@ export const KeyValueWidget = memo(function KeyValueWidget({
         </AppText>
         <ChangeBadge direction={change} size={16} />
       </View>
-      <AppText textStyle={AppTextStyle.body6} color={AppColors.nature[500]} align="center">
+      <StaticText textStyle={AppTextStyle.body6} color={AppColors.nature[500]} align="center">
         {unit}
-      </AppText>
+      </StaticText>
     </View>
   );
 });
