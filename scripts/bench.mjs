@@ -167,6 +167,7 @@ function renderProbe() {
     onCommitFiberRoot(_id, root) {
       if (!window.__countRenders) return;
       counts.commits += 1;
+      counts.firstCommitAt ??= performance.now();
       walk(root.current, root.current.alternate);
     },
   };
@@ -254,7 +255,7 @@ try {
   await app.page.waitForTimeout(1000);
 
   const read = (page) => page.evaluate(() => ({ ...window.__probe }));
-  const samples = { app: [], bare: [] };
+  const samples = { app: [], bare: [], toCommit: [] };
   const perPush = [];
   const regions = {};
   let missed = 0;
@@ -265,6 +266,7 @@ try {
       window.__renders.components = 0;
       window.__renders.commits = 0;
       window.__renders.byRegion = {};
+      window.__renders.firstCommitAt = undefined;
       window.__countRenders = true;
     });
     await fetch(`${base}/sandbox/prices/tick`, { method: 'POST' });
@@ -293,6 +295,9 @@ try {
       continue;
     }
     samples.app.push(appNow.painted.at(-1).at - appNow.arrivals.at(-1));
+    if (renders.firstCommitAt !== undefined) {
+      samples.toCommit.push(renders.firstCommitAt - appNow.arrivals.at(-1));
+    }
     samples.bare.push(bareNow.painted.at(-1).at - bareNow.arrivals.at(-1));
     perPush.push(renders.components);
     for (const [where, count] of Object.entries(renders.byRegion)) {
@@ -310,6 +315,9 @@ try {
   );
   console.log(
     `  bare page:   median ${ms(median(samples.bare))}, p95 ${ms(quantile(samples.bare, 0.95))}`,
+  );
+  console.log(
+    `  of which push to React's first commit (reading, state, rendering): median ${ms(median(samples.toCommit))}`,
   );
   const quarter = Math.max(1, Math.floor(measured / 4));
   console.log(
