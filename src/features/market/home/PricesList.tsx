@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { numberFormat } from '../../../core/format/numbers';
 import { AppColors } from '../../../core/theme/AppColors';
@@ -8,6 +8,12 @@ import { AppText } from '../../../core/ui/AppText';
 import { EmptyListPlaceHolder } from '../../../core/ui/EmptyListPlaceHolder';
 import type { PriceDTO } from '../api';
 import { homeTexts } from './texts';
+
+// In the browser, rows out of sight are neither laid out nor painted when a row arrives on top.
+const offscreenRows = Platform.select<ViewStyle>({
+  web: { contentVisibility: 'auto', containIntrinsicSize: 'auto 48px' } as ViewStyle,
+  default: {},
+});
 
 /** Keeps the bottom bar off the last row. */
 const bottomBlank = 130;
@@ -45,7 +51,7 @@ const PricesHeader = memo(function PricesHeader() {
 /** One row: the sell price on the left, the time in the centre, the buy price on the right. */
 export const PriceListWidget = memo(function PriceListWidget({ row }: { row: PriceDTO }) {
   return (
-    <View style={[styles.strip, styles.row]} testID="price-row">
+    <View style={[styles.strip, styles.row, offscreenRows]} testID="price-row">
       <Cell text={numberFormat(row.sellPrice)} style={AppTextStyle.body4} ltr />
       <Cell text={row.time} style={AppTextStyle.body4} ltr />
       <Cell text={numberFormat(row.buyPrice)} style={AppTextStyle.body4} ltr />
