@@ -37,3 +37,19 @@ for (const [name, versionCode, forceVersionCode, later] of [
     await snap(page, later ? 'update-optional' : 'update-forced');
   });
 }
+
+test('a deep link opens its page directly: /trade with the desk closed is blurred', async ({
+  page,
+  request,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  const api = sandbox(request);
+  await api.desk({ open: false });
+  await openSignedIn(page, await api.token(demoMobile), '/trade');
+  await expect(page.getByTestId('trade-closed')).toBeVisible();
+  await expect(page.getByTestId('deactive-trade-view')).toBeVisible();
+  await page.waitForTimeout(2500);
+  await expect(page).toHaveURL(/\/trade$/);
+  await snap(page, 'deep-link-trade-closed');
+});
