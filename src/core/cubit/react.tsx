@@ -28,17 +28,18 @@ export function useCubitSelector<S, T>(
   select: (state: S) => T,
   equal: (a: T, b: T) => boolean = Object.is,
 ): T {
-  const cache = useRef<{ state: S; value: T } | null>(null);
+  const cache = useRef<{ state: S; select: (state: S) => T; value: T } | null>(null);
   const read = () => {
     const state = cubit.state;
     const last = cache.current;
-    if (last && last.state === state) return last.value;
+    // A new selector (one that reads changed props) is run again even on the same state.
+    if (last && last.state === state && last.select === select) return last.value;
     const value = select(state);
     if (last && equal(last.value, value)) {
-      cache.current = { state, value: last.value };
+      cache.current = { state, select, value: last.value };
       return last.value;
     }
-    cache.current = { state, value };
+    cache.current = { state, select, value };
     return value;
   };
   return useSyncExternalStore((onChange) => cubit.subscribe(onChange), read, read);
