@@ -167,3 +167,97 @@ test('trades history: paging once on scroll, filters restart at page 1 and clear
   expect(last.searchParams.get('page')).toBe('1');
   await expect(page.locator('[data-testid^="trade-item-"]').first()).toBeVisible();
 });
+
+test('after an accepted buy the balance sheet on home shows the new balances', async ({
+  page,
+  request,
+}) => {
+  const api = sandbox(request);
+  await api.desk({ mode: 'manual' });
+  const token = await api.token(demoMobile);
+  const answer = await request.get('/api/v3/panel/get-balance', {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  const before = (await answer.json()).data as {
+    rial: { balance: string };
+    gold: { balance: string };
+  };
+
+  await openTrade(page, token, false);
+  await calculate(page, '2.125');
+  const total = Number((await page.getByTestId('trade-total').innerText()).replace(/[^\d]/g, ''));
+  expect(total).toBeGreaterThan(0);
+  await page.getByTestId('trade-confirm').click();
+  await expect(page.getByText('در حال بررسی سفارش')).toBeVisible();
+  await api.answerTrade('latest', 1);
+  await expect(page.getByText('درخواست شما با موفقیت تایید و ثبت شد.')).toBeVisible();
+  await page.getByTestId('trade-answer-close').click();
+
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByTestId('home-balance').click();
+  await expect(page.getByTestId('balance-close')).toBeInViewport({ ratio: 1 });
+  // A buy spends its total and adds its weight (kept in milligrams, as the house does).
+  const rial = Number(before.rial.balance) - total;
+  const goldMg = Math.round(Number(before.gold.balance) * 1000) + 2125;
+  await expect(page.getByTestId('balance-rial')).toHaveText(rial.toLocaleString('en-US'));
+  await expect(page.getByTestId('balance-gold')).toHaveText(String(goldMg / 1000));
+  await snap(page, 'trade-balance-after-buy');
+});
+
+test('trades history: a filter with no rows offers to clear the filters, and clearing shows the list again', async ({
+  page,
+  request,
+}) => {
+  const api = sandbox(request);
+  const pages: URL[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().includes('/api/v3/panel/trades')) pages.push(new URL(sent.url()));
+  });
+  await openSignedIn(page, await api.token(demoMobile));
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await openTrades(page);
+  const rows = page.locator('[data-testid^="trade-item-"]');
+  await expect(rows.first()).toBeVisible();
+
+  // The seeded customer has sells, so the filtered page is made empty once.
+  await api.fault({
+    method: 'GET',
+    path: '/api/v3/panel/trades?page=1&trade_type=sell',
+    status: 200,
+    body: {
+      data: {
+        list: {
+          data: [],
+          from: null,
+          to: null,
+          total: 0,
+          count: 0,
+          per_page: 10,
+          current_page: 1,
+          last_page: 1,
+        },
+      },
+    },
+    times: 1,
+  });
+  await page.getByTestId('trades-filter-direction').getByText('نوع معامله').click();
+  await page.getByTestId('single-select-فروش').click();
+  // Clicks land on the page only once the choice sheet has gone.
+  await expect(page.getByTestId('bottom-sheet-header')).toHaveCount(0);
+  await expect(page.getByText('موردی یافت نشد.')).toBeVisible();
+  await expect(rows).toHaveCount(0);
+  const clear = page.getByText('پاک کردن فیلترها', { exact: true });
+  await expect(clear).toBeVisible();
+  await snap(page, 'trades-empty-filtered');
+
+  const before = pages.length;
+  await clear.click();
+  await expect(rows.first()).toBeVisible();
+  await expect(page.getByText('موردی یافت نشد.')).toHaveCount(0);
+  await expect(page.getByTestId('trades-filter-direction').getByText('نوع معامله')).toBeVisible();
+  await expect(page.getByTestId('trades-filter-direction-clear')).toHaveCount(0);
+  expect(pages.length).toBe(before + 1);
+  expect([...pages[before].searchParams.entries()]).toEqual([['page', '1']]);
+  await snap(page, 'trades-cleared');
+});
