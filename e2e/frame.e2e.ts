@@ -95,3 +95,13 @@ test('the support icon of the app bar lists the support lines', async ({ page, r
     await expect(page.getByTestId(`support-line-${line.phone}`)).toContainText(line.title);
   }
 });
+
+test('the closed drawer takes no room: the page cannot be scrolled sideways onto it', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, await sandbox(request).token(demoMobile));
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  const width = await page.evaluate(() => document.documentElement.scrollWidth);
+  expect(width).toBeLessThanOrEqual(390);
+});

@@ -45,6 +45,9 @@ export function HomeScaffold({ children }: { children: ReactNode }) {
         onClose={state.closeDrawer}
         drawerPosition="right"
         drawerType="front"
+        // Clips the closed panel, which waits beside the page: without it the page is twice as
+        // wide on web and can be scrolled sideways onto a half-open drawer.
+        style={clip}
         drawerStyle={{ width: width - 48, backgroundColor: 'transparent' }}
         renderDrawerContent={() => <AppDrawer close={state.closeDrawer} />}
       >
@@ -55,3 +58,5 @@ export function HomeScaffold({ children }: { children: ReactNode }) {
     </HomeScaffoldContext.Provider>
   );
 }
+
+const clip = { flex: 1, overflow: 'hidden' } as const;
