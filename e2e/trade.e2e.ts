@@ -23,6 +23,18 @@ async function openTrades(page: Page) {
   await expect(page.getByTestId('trades-screen')).toBeVisible();
 }
 
+/** Signs in, opens "معاملات من" and records every trades-page request it sends from then on. */
+async function openTradesRecordingPages(page: Page, token: string): Promise<URL[]> {
+  const pages: URL[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().includes('/api/v3/panel/trades')) pages.push(new URL(sent.url()));
+  });
+  await openSignedIn(page, token);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await openTrades(page);
+  return pages;
+}
+
 async function calculate(page: Page, typed: string) {
   const field = page.getByTestId('trade-amount-input');
   await field.fill(typed);
@@ -130,13 +142,7 @@ test('trades history: paging once on scroll, filters restart at page 1 and clear
   request,
 }) => {
   const api = sandbox(request);
-  const pages: URL[] = [];
-  page.on('request', (sent) => {
-    if (sent.url().includes('/api/v3/panel/trades')) pages.push(new URL(sent.url()));
-  });
-  await openSignedIn(page, await api.token(demoMobile));
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await openTrades(page);
+  const pages = await openTradesRecordingPages(page, await api.token(demoMobile));
   await expect(page.locator('[data-testid^="trade-item-"]').first()).toBeVisible();
   await page.locator('[data-testid^="trade-item-"]').first().hover();
   await page.mouse.wheel(0, 2000);
@@ -210,13 +216,7 @@ test('trades history: a filter with no rows offers to clear the filters, and cle
   request,
 }) => {
   const api = sandbox(request);
-  const pages: URL[] = [];
-  page.on('request', (sent) => {
-    if (sent.url().includes('/api/v3/panel/trades')) pages.push(new URL(sent.url()));
-  });
-  await openSignedIn(page, await api.token(demoMobile));
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await openTrades(page);
+  const pages = await openTradesRecordingPages(page, await api.token(demoMobile));
   const rows = page.locator('[data-testid^="trade-item-"]');
   await expect(rows.first()).toBeVisible();
 
