@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitListener, useCubitState } from '../../core/cubit/react';
-import { AppColors } from '../../core/theme/AppColors';
+import { AppColors, withOpacity } from '../../core/theme/AppColors';
 import { AppTextStyle } from '../../core/theme/AppTextStyle';
 import { AppText } from '../../core/ui/AppText';
 import { AuthenticationCubit } from '../../features/session/AuthenticationCubit';
@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   blur: { borderRadius: 8, overflow: 'hidden' },
-  whiteWash: { backgroundColor: 'rgba(255, 255, 255, 0.5)', borderRadius: 8, padding: 16 },
+  whiteWash: { backgroundColor: withOpacity(AppColors.white, 0.5), borderRadius: 8, padding: 16 },
 });

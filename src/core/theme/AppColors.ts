@@ -83,6 +83,8 @@ export const AppColors = Object.freeze({
     900: '#1C1D1F',
   }),
   white: '#FFFFFF',
+  /** The one blue outside the palettes: buying, positive amounts, the resend link. */
+  blue: '#4A78FF',
   transparent: 'transparent',
 });
 

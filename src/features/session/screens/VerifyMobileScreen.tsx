@@ -158,7 +158,7 @@ export function VerifyMobileScreen({
               onPress={() => void cubit.checkMobileExists(mobile)}
             >
               <AppIcon source={images.resend_code} size={16} color={AppColors.purple[500]} />
-              <AppText textStyle={AppTextStyle.button5} color={resendBlue}>
+              <AppText textStyle={AppTextStyle.button5} color={AppColors.blue}>
                 {sessionTexts.resendCode}
               </AppText>
             </Pressable>
@@ -191,8 +191,6 @@ export function VerifyMobileScreen({
     </SessionPage>
   );
 }
-
-const resendBlue = '#4A78FF';
 
 const styles = StyleSheet.create({
   right: { alignSelf: 'flex-end' },
