@@ -67,18 +67,4 @@ export class PaginatedResultDTO<T> {
       [item, ...this.data],
     );
   }
-
-  /** Replaces the items, keeping the counts further paging relies on. */
-  withData(data: readonly T[]): PaginatedResultDTO<T> {
-    return new PaginatedResultDTO(
-      this.from,
-      this.to,
-      this.total,
-      this.count,
-      this.perPage,
-      this.currentPage,
-      this.lastPage,
-      data,
-    );
-  }
 }
