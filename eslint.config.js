@@ -23,6 +23,68 @@ module.exports = defineConfig([
     },
   },
   {
+    // Imports point one way: core <- platform <- frame <- features <- root. Only main.ts and
+    // index.ts reach the composition root.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: [
+                './src/platform',
+                './src/frame',
+                './src/features',
+                './src/root',
+                './src/main.ts',
+              ],
+              message: 'core is the bottom layer: it imports nothing of the app.',
+            },
+            {
+              target: './src/platform',
+              from: ['./src/frame', './src/features', './src/root', './src/main.ts'],
+              message: 'platform wrappers stand on core only.',
+            },
+            {
+              target: './src/frame',
+              from: ['./src/features', './src/root', './src/main.ts'],
+              message:
+                'The frame knows no feature: pass what it needs down, or move it into the frame.',
+            },
+            {
+              target: './src/features',
+              from: ['./src/root', './src/main.ts'],
+              message: 'Features never reach the composition root.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', '*.ts'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports' },
+      ],
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     // Phone facilities are reached only through their wrappers in src/platform.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**'],
@@ -43,6 +105,10 @@ module.exports = defineConfig([
                 'expo-notifications',
               ],
               message: 'Use the wrapper in src/platform instead.',
+            },
+            {
+              group: ['../*'],
+              message: "Reach other folders through the '@/' alias.",
             },
           ],
         },

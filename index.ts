@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
-import { PelorinApp } from './src/app/PelorinApp';
-import { StartUp } from './src/app/StartUp';
+import { PelorinApp } from './src/root/PelorinApp';
+import { StartUp } from './src/root/StartUp';
 
 registerRootComponent(() => createElement(StartUp, { app: () => createElement(PelorinApp) }));

@@ -7,6 +7,8 @@ const transformIgnore = [
 ];
 
 module.exports = {
+  // A view test's first render waits for a cold transform cache; a slow CI machine needs room.
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'node',
@@ -15,6 +17,7 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/'],
       setupFiles: ['<rootDir>/jest.node.setup.js'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },
     {
       ...expoPreset,
@@ -24,6 +27,7 @@ module.exports = {
       transformIgnorePatterns: transformIgnore,
       moduleNameMapper: {
         ...(expoPreset.moduleNameMapper ?? {}),
+        '^@/(.*)$': '<rootDir>/src/$1',
         '^@gorhom/bottom-sheet$': '<rootDir>/node_modules/@gorhom/bottom-sheet/lib/module/index.js',
       },
     },

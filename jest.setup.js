@@ -10,7 +10,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 {
   const { buildSettingsFromEnv } = require('./app.config');
-  const { configureBuildSettings } = require('./src/app/buildSettings');
+  const { configureBuildSettings } = require('./src/core/build/buildSettings');
   configureBuildSettings({ ...buildSettingsFromEnv({}), baseUrl: 'http://127.0.0.1:8787/' });
 }
 

@@ -1,21 +1,23 @@
-import { buildSettings, configureBuildSettings } from './app/buildSettings';
-import { AppConfigCubit, AppConfigInitial } from './app/config/AppConfigCubit';
-import { TradeResultNotificationEvent } from './app/events/AppNotificationEvent';
+import { buildSettings, configureBuildSettings } from '@/core/build/buildSettings';
+import { ApiHelper } from '@/core/network/ApiHelper';
+import { PrefKeys } from '@/core/settings/SharedPreferencesRepository';
+import { AppConfigCubit, AppConfigInitial } from '@/frame/config/AppConfigCubit';
+import { TradeResultNotificationEvent } from '@/frame/events/AppNotificationEvent';
 import {
   NotificationListenerCubit,
   TradeResultNotificationLoaded,
-} from './app/events/NotificationListenerCubit';
-import { Keys } from './app/keys';
-import { registerServices, type Platform } from './app/registerServices';
-import { ServiceLocator } from './app/serviceLocator';
-import { SplashCubit } from './app/splash/SplashCubit';
-import { ApiHelper } from './core/network/ApiHelper';
-import { PrefKeys } from './core/settings/SharedPreferencesRepository';
-import { AuthenticationCubit } from './features/session/AuthenticationCubit';
+} from '@/frame/events/NotificationListenerCubit';
+import { Keys } from '@/frame/registry/keys';
+import { ServiceLocator } from '@/frame/registry/serviceLocator';
+import { AuthenticationCubit } from '@/frame/session/AuthenticationCubit';
+import { SplashCubit } from '@/frame/splash/SplashCubit';
+import { DataKeys } from '@/root/data/dataKeys';
+import { registerServices, type Platform } from '@/root/registerServices';
+import { deferred, FakePreferencesStore, FakePushMessaging, settle } from '@/testing/fakes';
+import { configJson } from '@/testing/fixtures';
+import { reply, startTestServer } from '@/testing/httpServer';
+
 import { initSL, main } from './main';
-import { deferred, FakePreferencesStore, FakePushMessaging, settle } from './testing/fakes';
-import { configJson } from './testing/fixtures';
-import { reply, startTestServer } from './testing/httpServer';
 
 const packageInfo = { version: '1.2.0', buildNumber: '12' };
 
@@ -79,8 +81,8 @@ describe('registerServices', () => {
       NotificationListenerCubit,
       ApiHelper,
       Keys.settings,
-      Keys.repository,
-      Keys.dataSource,
+      DataKeys.repository,
+      DataKeys.dataSource,
       Keys.eventSink,
     ] as const) {
       expect(registry.get<unknown>(key)).toBe(registry.get<unknown>(key));
@@ -122,7 +124,7 @@ describe('initSL', () => {
       const registry = new ServiceLocator();
       await initSL(registry, fakePlatform({ [PrefKeys.authToken]: 'secret-tok' }).platform);
 
-      const result = await registry.get(Keys.repository).getConfig();
+      const result = await registry.get(DataKeys.repository).getConfig();
       expect(result.ok).toBe(true);
       expect(server.requests[0].url).toBe('/api/v3/panel/get-config');
       expect(server.requests[0].headers.authorization).toBe('Bearer secret-tok');

@@ -1,13 +1,13 @@
-import { AppInterceptor } from './core/network/AppInterceptor';
-import { installInterceptors } from './core/network/httpClient';
-import { RequestLogger } from './core/network/logger';
-import { debugPrint } from './core/log';
-import { AuthenticationCubit } from './features/session/AuthenticationCubit';
-import { Keys } from './app/keys';
-import { registerServices, type Platform } from './app/registerServices';
-import { sl, type ServiceLocator } from './app/serviceLocator';
-import { handlePushMessage } from './app/events/pushListener';
-import type { BuildSettings } from './app/buildSettings';
+import type { BuildSettings } from '@/core/build/buildSettings';
+import { debugPrint } from '@/core/log';
+import { AppInterceptor } from '@/core/network/AppInterceptor';
+import { installInterceptors } from '@/core/network/httpClient';
+import { RequestLogger } from '@/core/network/logger';
+import { handlePushMessage } from '@/frame/events/pushListener';
+import { Keys } from '@/frame/registry/keys';
+import { sl, type ServiceLocator } from '@/frame/registry/serviceLocator';
+import { AuthenticationCubit } from '@/frame/session/AuthenticationCubit';
+import { registerServices, type Platform } from '@/root/registerServices';
 
 /** Builds the registry and installs the HTTP client's interceptors. */
 export async function initSL(registry: ServiceLocator, platform: Platform): Promise<void> {

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../core/stream';
+import type { Unsubscribe } from '@/core/stream';
 
 /** The data map of a push message: every value is a text. */
 export type PushData = Readonly<Record<string, string>>;

@@ -1,4 +1,5 @@
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '@/core/build/buildSettings';
+
 import type { PushMessaging } from './push.types';
 import { WebSocketPushMessaging, pushChannelUrl, type SocketLike } from './webSocketPush';
 

@@ -1,8 +1,10 @@
 import type { AddressInfo } from 'node:net';
+
 import WebSocket, { WebSocketServer } from 'ws';
 
-import { closedPort } from '../testing/httpServer';
-import { waitUntil } from '../testing/fakes';
+import { waitUntil } from '@/testing/fakes';
+import { closedPort } from '@/testing/httpServer';
+
 import type { PushData } from './push.types';
 import {
   pushChannelUrl,

@@ -1,4 +1,5 @@
-import type { Unsubscribe } from '../core/stream';
+import type { Unsubscribe } from '@/core/stream';
+
 import type { PushData, PushMessaging, PushOptions } from './push.types';
 
 /** The part of the WebSocket API the channel uses (the browser's, or `ws` under Node). */

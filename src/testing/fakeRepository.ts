@@ -1,4 +1,4 @@
-import type { AppRepository } from '../app/data/AppRepository';
+import type { AppRepository } from '@/root/data/AppRepository';
 
 /**
  * A repository with only the operations a test gives; calling any other one fails the test,

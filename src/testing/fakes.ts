@@ -1,6 +1,6 @@
-import type { Unsubscribe } from '../core/stream';
-import type { PreferencesStore } from '../platform/preferences.types';
-import type { PushData, PushMessaging, PushOptions } from '../platform/push.types';
+import type { Unsubscribe } from '@/core/stream';
+import type { PreferencesStore } from '@/platform/preferences.types';
+import type { PushData, PushMessaging, PushOptions } from '@/platform/push.types';
 
 /** A promise with its settle functions outside, for steps a test wants to release itself. */
 export function deferred<T = void>() {

@@ -1,4 +1,5 @@
-import { freshTimestamp } from '../time';
+import { freshTimestamp } from '@/core/time';
+
 import { Cubit } from './Cubit';
 
 class Stamped {

@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 
-import type { Unsubscribe } from '../stream';
+import type { Unsubscribe } from '@/core/stream';
 
 /**
  * A state holder: it owns one immutable state and emits new ones. A state equal by fields to the

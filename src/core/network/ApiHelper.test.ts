@@ -1,18 +1,9 @@
-import axios from 'axios';
 import type { ServerResponse } from 'node:http';
 
-import { AppDataSourceImpl } from '../../app/data/AppDataSource';
-import { AppRepositoryImpl } from '../../app/data/AppRepository';
+import axios from 'axios';
+
 import {
-  AuthenticationCubit,
-  AuthenticationInitial,
-  UnAuthenticated,
-} from '../../features/session/AuthenticationCubit';
-import { FakePreferencesStore, FakePushMessaging, waitUntil } from '../../testing/fakes';
-import { configJson, configWithUser } from '../../testing/fixtures';
-import { closedPort, reply, startTestServer, type TestServer } from '../../testing/httpServer';
-import {
-  AppException,
+  type AppException,
   ForbiddenException,
   NetworkException,
   RateLimitExceededException,
@@ -20,7 +11,7 @@ import {
   ServerException,
   UnAuthorizedException,
   UnexpectedException,
-} from '../errors/exceptions';
+} from '@/core/errors/exceptions';
 import {
   Failure,
   ForbiddenFailure,
@@ -29,8 +20,22 @@ import {
   RequestCancelledFailure,
   ServerFailure,
   UnAuthorizedFailure,
-} from '../errors/failures';
-import { PrefKeys, SharedPreferencesRepositoryImpl } from '../settings/SharedPreferencesRepository';
+} from '@/core/errors/failures';
+import {
+  PrefKeys,
+  SharedPreferencesRepositoryImpl,
+} from '@/core/settings/SharedPreferencesRepository';
+import {
+  AuthenticationCubit,
+  AuthenticationInitial,
+  UnAuthenticated,
+} from '@/frame/session/AuthenticationCubit';
+import { AppDataSourceImpl } from '@/root/data/AppDataSource';
+import { AppRepositoryImpl } from '@/root/data/AppRepository';
+import { FakePreferencesStore, FakePushMessaging, waitUntil } from '@/testing/fakes';
+import { configJson, configWithUser } from '@/testing/fixtures';
+import { closedPort, reply, startTestServer, type TestServer } from '@/testing/httpServer';
+
 import { ApiHelper, Method } from './ApiHelper';
 import { AppInterceptor } from './AppInterceptor';
 import { createHttpClient, installInterceptors } from './httpClient';

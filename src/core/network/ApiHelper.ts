@@ -6,15 +6,16 @@ import {
   type AxiosResponse,
 } from 'axios';
 
-import { isMap } from '../data/read';
+import { isMap } from '@/core/data/read';
 import {
   NetworkException,
   RequestCancelledException,
   ServerException,
   UnAuthorizedException,
   UnexpectedException,
-} from '../errors/exceptions';
-import { debugPrint } from '../log';
+} from '@/core/errors/exceptions';
+import { debugPrint } from '@/core/log';
+
 import { bodyAsMap, type ApiResponse } from './response';
 
 export enum Method {

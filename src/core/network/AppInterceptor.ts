@@ -1,10 +1,10 @@
 import { AxiosHeaders, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 
-import { isMap } from '../data/read';
+import { isMap } from '@/core/data/read';
 import {
   PrefKeys,
   type SharedPreferencesRepository,
-} from '../settings/SharedPreferencesRepository';
+} from '@/core/settings/SharedPreferencesRepository';
 
 export interface SessionState {
   readonly isAuthenticated: boolean;

@@ -1,9 +1,13 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
-import { AuthenticationCubit } from '../../features/session/AuthenticationCubit';
-import { FakePreferencesStore, FakePushMessaging } from '../../testing/fakes';
-import { reply, startTestServer, type TestServer } from '../../testing/httpServer';
-import { PrefKeys, SharedPreferencesRepositoryImpl } from '../settings/SharedPreferencesRepository';
+import {
+  PrefKeys,
+  SharedPreferencesRepositoryImpl,
+} from '@/core/settings/SharedPreferencesRepository';
+import { AuthenticationCubit } from '@/frame/session/AuthenticationCubit';
+import { FakePreferencesStore, FakePushMessaging } from '@/testing/fakes';
+import { reply, startTestServer, type TestServer } from '@/testing/httpServer';
+
 import { ApiHelper, Method } from './ApiHelper';
 import { AppInterceptor } from './AppInterceptor';
 import { createHttpClient, installInterceptors } from './httpClient';

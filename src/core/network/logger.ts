@@ -5,8 +5,8 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { isMap } from '../data/read';
-import { debugPrint } from '../log';
+import { isMap } from '@/core/data/read';
+import { debugPrint } from '@/core/log';
 
 const maskedFields = new Set([
   'password',

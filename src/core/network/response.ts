@@ -1,4 +1,4 @@
-import { ReadError, isMap, type JsonMap } from '../data/read';
+import { ReadError, isMap, type JsonMap } from '@/core/data/read';
 
 /** The part of an HTTP answer the app reads. */
 export interface ApiResponse {

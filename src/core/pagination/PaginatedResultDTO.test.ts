@@ -1,4 +1,5 @@
-import { ReadError, readString, asMap } from '../data/read';
+import { ReadError, readString, asMap } from '@/core/data/read';
+
 import { PaginatedResultDTO } from './PaginatedResultDTO';
 
 const item = (value: unknown) => readString(asMap(value), 'name');

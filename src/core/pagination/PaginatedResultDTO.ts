@@ -1,4 +1,4 @@
-import { asMap, readList, readMap, readOptInt, readInt, type JsonMap } from '../data/read';
+import { asMap, readList, readMap, readOptInt, readInt, type JsonMap } from '@/core/data/read';
 
 /** One page of a long list, or several pages joined. */
 export class PaginatedResultDTO<T> {

@@ -1,4 +1,5 @@
-import { FakePreferencesStore, settle } from '../../testing/fakes';
+import { FakePreferencesStore, settle } from '@/testing/fakes';
+
 import { PrefKeys, SharedPreferencesRepositoryImpl } from './SharedPreferencesRepository';
 
 describe('SharedPreferencesRepositoryImpl', () => {

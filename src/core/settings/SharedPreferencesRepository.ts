@@ -1,4 +1,4 @@
-import { debugPrint } from '../log';
+import { debugPrint } from '@/core/log';
 
 /** Every settings key the app uses. */
 export const PrefKeys = {

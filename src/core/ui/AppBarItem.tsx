@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { AppColors } from '../theme/AppColors';
+import { AppColors } from '@/core/theme/AppColors';
+
 import { AppIcon } from './AppIcon';
 
 export interface AppBarItemProps {

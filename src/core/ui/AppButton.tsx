@@ -8,8 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors, withOpacity } from '../theme/AppColors';
-import { AppTextStyle } from '../theme/AppTextStyle';
+import { AppColors, withOpacity } from '@/core/theme/AppColors';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+
 import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
 import { LoadingImage } from './LoadingImage';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { AppTextStyle, fontColor } from '../theme/AppTextStyle';
+import { AppTextStyle, fontColor } from '@/core/theme/AppTextStyle';
 
 export type TextDirection = 'rtl' | 'ltr';
 

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { AppColors } from '../theme/AppColors';
+import { AppColors } from '@/core/theme/AppColors';
+
 import { AppTextField, type AppTextFieldProps } from './AppTextField';
 import { PasswordEyeToggle } from './PasswordEyeToggle';
 import { TextController } from './TextController';

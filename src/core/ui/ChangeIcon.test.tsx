@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppColors } from '../theme/AppColors';
+import { AppColors } from '@/core/theme/AppColors';
+
 import { ChangeIcon } from './ChangeIcon';
 import { images } from './images';
 

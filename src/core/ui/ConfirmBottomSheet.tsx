@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../theme/AppColors';
-import { AppTextStyle } from '../theme/AppTextStyle';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { showBottomSheet, type OverlayResult } from './overlays';

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../theme/AppColors';
-import { appTheme } from '../theme/appTheme';
+import { AppColors } from '@/core/theme/AppColors';
+import { appTheme } from '@/core/theme/appTheme';
+
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { DialogCard, showDialog, type DialogOptions, type OverlayResult } from './overlays';

@@ -1,4 +1,5 @@
-import { appTheme } from '../theme/appTheme';
+import { appTheme } from '@/core/theme/appTheme';
+
 import { AppText } from './AppText';
 import { kitTexts } from './texts';
 

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppColors } from '../theme/AppColors';
+import { AppColors } from '@/core/theme/AppColors';
+
 import { EmptyView } from './EmptyView';
 import { images } from './images';
 

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { AppColors } from '../theme/AppColors';
-import { AppTextStyle } from '../theme/AppTextStyle';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+
 import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
 import { images } from './images';

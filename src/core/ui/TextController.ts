@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 
-import type { Unsubscribe } from '../stream';
+import type { Unsubscribe } from '@/core/stream';
 
 export interface TextSelection {
   readonly start: number;

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../theme/AppColors';
-import { AppTextStyle } from '../theme/AppTextStyle';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+
 import { useAppBarActions } from './AppBarActions';
 import { AppBarItem } from './AppBarItem';
 import { AppText } from './AppText';

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../stream';
+import type { Unsubscribe } from '@/core/stream';
 
 /** The kind of a toast. */
 export enum ToastType {

@@ -10,7 +10,8 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../theme/AppColors';
+import { AppColors } from '@/core/theme/AppColors';
+
 import { AppToaster, dismissToasts } from './toast';
 
 /** Closes the overlay; the promise of its opener resolves with the result. */

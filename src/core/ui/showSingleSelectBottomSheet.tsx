@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../theme/AppColors';
-import { AppTextStyle } from '../theme/AppTextStyle';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+
 import { AppText } from './AppText';
 import { BottomSheetHeader } from './BottomSheetHeader';
 import { showBottomSheet, type OverlayResult } from './overlays';

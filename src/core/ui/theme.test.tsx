@@ -1,5 +1,5 @@
-import { AppTextStyle } from '../theme/AppTextStyle';
-import { appFonts, appTheme } from '../theme/appTheme';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { appFonts, appTheme } from '@/core/theme/appTheme';
 
 describe('text styles', () => {
   // A family that is not registered falls back to the system font on Android without a word.

@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { SlideInLeft } from 'react-native-reanimated';
 import { toast, Toaster } from 'sonner-native';
 
-import { AppColors } from '../theme/AppColors';
-import { AppTextStyle } from '../theme/AppTextStyle';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+
 import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
 import { images } from './images';

@@ -1,6 +1,7 @@
-import { asMap, readList, readString, type JsonMap } from '../../core/data/read';
-import type { ApiHelper } from '../../core/network/ApiHelper';
-import { dataAsMap } from '../../core/network/response';
+import { asMap, readList, readString, type JsonMap } from '@/core/data/read';
+import type { ApiHelper } from '@/core/network/ApiHelper';
+import { dataAsMap } from '@/core/network/response';
+import type { RepositoryOf } from '@/frame/data/repository';
 
 /** One contact line of the house: a phone number or a WhatsApp account. */
 export interface PhoneDTO {
@@ -27,3 +28,6 @@ export const contentApi = (api: ApiHelper) => ({
     return readList(data, 'phones', PhoneDTO.fromJson);
   },
 });
+
+/** The content endpoints as state holders see them. */
+export type ContentRepository = RepositoryOf<ReturnType<typeof contentApi>>;

@@ -1,4 +1,5 @@
-import type { ApiHelper, RequestOptions } from '../../core/network/ApiHelper';
+import type { ApiHelper, RequestOptions } from '@/core/network/ApiHelper';
+
 import { TradeDTO, TradeType, tradeApi } from './tradeApi';
 
 const tradeJson = {

@@ -6,10 +6,11 @@ import {
   readOptString,
   readString,
   type JsonMap,
-} from '../../core/data/read';
-import { Method, type ApiHelper } from '../../core/network/ApiHelper';
-import { bodyAsMap, dataAsMap } from '../../core/network/response';
-import { PaginatedResultDTO } from '../../core/pagination/PaginatedResultDTO';
+} from '@/core/data/read';
+import { Method, type ApiHelper } from '@/core/network/ApiHelper';
+import { bodyAsMap, dataAsMap } from '@/core/network/response';
+import { PaginatedResultDTO } from '@/core/pagination/PaginatedResultDTO';
+import type { RepositoryOf } from '@/frame/data/repository';
 
 /** The direction of a trade, seen from the customer. */
 export class TradeType {
@@ -213,3 +214,6 @@ export const tradeApi = (api: ApiHelper) => ({
     return PaginatedResultDTO.fromJson(dataAsMap(response), TradeDTO.fromJson, { strict: true });
   },
 });
+
+/** The trade endpoints as state holders see them. */
+export type TradeRepository = RepositoryOf<ReturnType<typeof tradeApi>>;

@@ -1,4 +1,5 @@
-import type { ApiHelper, RequestOptions } from '../../core/network/ApiHelper';
+import type { ApiHelper, RequestOptions } from '@/core/network/ApiHelper';
+
 import { sessionApi } from './api';
 
 /** An ApiHelper that records each request and answers with the given body. */

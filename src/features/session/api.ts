@@ -1,6 +1,7 @@
-import { asMap, readBool, readOptInt, readString } from '../../core/data/read';
-import { Method, type ApiHelper } from '../../core/network/ApiHelper';
-import { bodyAsMap, dataAsMap, type ApiResponse } from '../../core/network/response';
+import { asMap, readBool, readOptInt, readString } from '@/core/data/read';
+import { Method, type ApiHelper } from '@/core/network/ApiHelper';
+import { bodyAsMap, dataAsMap, type ApiResponse } from '@/core/network/response';
+import type { RepositoryOf } from '@/frame/data/repository';
 
 /** Whether a number has an account, and how long a code sent to it stays valid. */
 export interface CheckMobileExistsResponseDTO {
@@ -81,3 +82,6 @@ export const sessionApi = (api: ApiHelper) => ({
     return readString(asMap(body, 'send-code answer'), 'message');
   },
 });
+
+/** The session endpoints as state holders see them. */
+export type SessionRepository = RepositoryOf<ReturnType<typeof sessionApi>>;

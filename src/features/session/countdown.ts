@@ -1,4 +1,5 @@
-import type { Unsubscribe } from '../../core/stream';
+import type { Unsubscribe } from '@/core/stream';
+
 import { sessionTexts } from './texts';
 
 /**

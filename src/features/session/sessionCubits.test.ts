@@ -1,39 +1,49 @@
-import type { AppRepository } from '../../app/data/AppRepository';
-import type { Cubit } from '../../core/cubit/Cubit';
-import { Failure } from '../../core/errors/failures';
-import { failed, success } from '../../core/errors/result';
+import type { Cubit } from '@/core/cubit/Cubit';
+import { Failure } from '@/core/errors/failures';
+import { failed, success } from '@/core/errors/result';
 import {
   PrefKeys,
   SharedPreferencesRepositoryImpl,
-} from '../../core/settings/SharedPreferencesRepository';
-import { FakePreferencesStore } from '../../testing/fakes';
-import { fakeRepository } from '../../testing/fakeRepository';
+} from '@/core/settings/SharedPreferencesRepository';
 import {
   CheckMobileCubit,
   CheckMobileFailed,
   CheckMobileLoaded,
   CheckMobileLoading,
-} from './CheckMobileCubit';
+} from '@/features/session/checkMobile/CheckMobileCubit';
 import {
   ForgetPasswordCubit,
   ForgetPasswordFailed,
   ForgetPasswordLoaded,
   ForgetPasswordLoading,
-} from './ForgetPasswordCubit';
-import { LoginCubit, LoginFailed, LoginLoading, LoginSuccess } from './LoginCubit';
-import { RegisterCubit, RegisterFailed, RegisterLoaded, RegisterLoading } from './RegisterCubit';
+} from '@/features/session/forgetPassword/ForgetPasswordCubit';
+import {
+  LoginCubit,
+  LoginFailed,
+  LoginLoading,
+  LoginSuccess,
+} from '@/features/session/login/LoginCubit';
+import {
+  RegisterCubit,
+  RegisterFailed,
+  RegisterLoaded,
+  RegisterLoading,
+} from '@/features/session/register/RegisterCubit';
 import {
   ResetPasswordCubit,
   ResetPasswordFailed,
   ResetPasswordLoaded,
   ResetPasswordLoading,
-} from './ResetPasswordCubit';
+} from '@/features/session/resetPassword/ResetPasswordCubit';
 import {
   VerifyMobileCubit,
   VerifyMobileFailed,
   VerifyMobileLoading,
   VerifyMobileSuccess,
-} from './VerifyMobileCubit';
+} from '@/features/session/verifyMobile/VerifyMobileCubit';
+import type { AppRepository } from '@/root/data/AppRepository';
+import { fakeRepository } from '@/testing/fakeRepository';
+import { FakePreferencesStore } from '@/testing/fakes';
 
 function record<S>(cubit: Cubit<S>): S[] {
   const states: S[] = [];

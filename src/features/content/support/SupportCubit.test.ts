@@ -1,8 +1,9 @@
-import { Failure } from '../../../core/errors/failures';
-import { failed, success } from '../../../core/errors/result';
-import { fakeRepository } from '../../../testing/fakeRepository';
-import type { PhoneDTO } from '../api';
-import { PhoneDTO as PhoneReader } from '../api';
+import { Failure } from '@/core/errors/failures';
+import { failed, success } from '@/core/errors/result';
+import type { PhoneDTO } from '@/features/content/api';
+import { PhoneDTO as PhoneReader } from '@/features/content/api';
+import { fakeRepository } from '@/testing/fakeRepository';
+
 import { contactLink, openContact } from './contactLink';
 import { SupportCubit, SupportFailed, SupportLoaded, SupportLoading } from './SupportCubit';
 

@@ -1,7 +1,6 @@
-import type { AppRepository } from '../../../app/data/AppRepository';
-import { Cubit } from '../../../core/cubit/Cubit';
-import { messageOf } from '../../../core/errors/result';
-import type { PhoneDTO } from '../api';
+import { Cubit } from '@/core/cubit/Cubit';
+import { messageOf } from '@/core/errors/result';
+import type { PhoneDTO, ContentRepository } from '@/features/content/api';
 
 export class SupportInitial {}
 export class SupportLoading {}
@@ -18,7 +17,7 @@ export type SupportState = SupportInitial | SupportLoading | SupportLoaded | Sup
 export class SupportCubit extends Cubit<SupportState> {
   private cached: readonly PhoneDTO[] = [];
 
-  constructor(private readonly repository: AppRepository) {
+  constructor(private readonly repository: ContentRepository) {
     super(new SupportInitial());
   }
 

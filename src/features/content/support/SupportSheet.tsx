@@ -1,16 +1,17 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useCubit, useCubitState } from '../../../core/cubit/react';
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppTextStyle } from '../../../core/theme/AppTextStyle';
-import { AppIcon } from '../../../core/ui/AppIcon';
-import { AppText } from '../../../core/ui/AppText';
-import { BottomSheetHeader } from '../../../core/ui/BottomSheetHeader';
-import { images } from '../../../core/ui/images';
-import { showBottomSheet } from '../../../core/ui/overlays';
-import { urlLauncher } from '../../../platform/urlLauncher';
-import type { PhoneDTO } from '../api';
+import { useCubit, useCubitState } from '@/core/cubit/react';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { AppIcon } from '@/core/ui/AppIcon';
+import { AppText } from '@/core/ui/AppText';
+import { BottomSheetHeader } from '@/core/ui/BottomSheetHeader';
+import { images } from '@/core/ui/images';
+import { showBottomSheet } from '@/core/ui/overlays';
+import type { PhoneDTO } from '@/features/content/api';
+import { urlLauncher } from '@/platform/urlLauncher';
+
 import { openContact } from './contactLink';
 import { SupportCubit, SupportLoaded } from './SupportCubit';
 

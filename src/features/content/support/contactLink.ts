@@ -1,6 +1,6 @@
-import { buildSettings } from '../../../app/buildSettings';
-import type { UrlLauncher } from '../../../platform/urlLauncher';
-import type { PhoneDTO } from '../api';
+import { buildSettings } from '@/core/build/buildSettings';
+import type { PhoneDTO } from '@/features/content/api';
+import type { UrlLauncher } from '@/platform/urlLauncher';
 
 /** The chat link for a WhatsApp line, a telephone link otherwise. */
 export function contactLink(

@@ -1,7 +1,8 @@
-import { Failure } from '../../../core/errors/failures';
-import { failed, success } from '../../../core/errors/result';
-import { fakeRepository } from '../../../testing/fakeRepository';
-import { BalanceResponseDTO } from '../api';
+import { Failure } from '@/core/errors/failures';
+import { failed, success } from '@/core/errors/result';
+import { BalanceResponseDTO } from '@/features/market/api';
+import { fakeRepository } from '@/testing/fakeRepository';
+
 import {
   BalanceCubit,
   BalanceFailed,

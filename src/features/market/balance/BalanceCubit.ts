@@ -1,7 +1,6 @@
-import type { AppRepository } from '../../../app/data/AppRepository';
-import { Cubit } from '../../../core/cubit/Cubit';
-import { messageOf } from '../../../core/errors/result';
-import type { BalanceResponseDTO } from '../api';
+import { Cubit } from '@/core/cubit/Cubit';
+import { messageOf } from '@/core/errors/result';
+import type { BalanceResponseDTO, MarketRepository } from '@/features/market/api';
 
 export class BalanceInitial {}
 export class BalanceLoading {}
@@ -16,7 +15,7 @@ export type BalanceState = BalanceInitial | BalanceLoading | BalanceLoaded | Bal
 
 /** The toman and gold balances; each sheet makes its own. */
 export class BalanceCubit extends Cubit<BalanceState> {
-  constructor(private readonly repository: AppRepository) {
+  constructor(private readonly repository: MarketRepository) {
     super(new BalanceInitial());
   }
 

@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { sl } from '../../../app/serviceLocator';
-import { Failure } from '../../../core/errors/failures';
-import { failed, success, type Result } from '../../../core/errors/result';
-import { AppColors } from '../../../core/theme/AppColors';
-import { dismissAllOverlays, OverlayHost } from '../../../core/ui/overlays';
-import { dismissToasts } from '../../../core/ui/toast';
-import { fakeRepository } from '../../../testing/fakeRepository';
-import { BalanceResponseDTO } from '../api';
-import { marketColors } from '../home/marketColors';
+import { Failure } from '@/core/errors/failures';
+import { failed, success, type Result } from '@/core/errors/result';
+import { AppColors } from '@/core/theme/AppColors';
+import { dismissAllOverlays, OverlayHost } from '@/core/ui/overlays';
+import { dismissToasts } from '@/core/ui/toast';
+import { BalanceResponseDTO } from '@/features/market/api';
+import { marketColors } from '@/features/market/marketColors';
+import { sl } from '@/frame/registry/serviceLocator';
+import { fakeRepository } from '@/testing/fakeRepository';
+
 import { BalanceCubit } from './BalanceCubit';
 import { _getColor, showBalanceBottomSheet } from './BalanceSheet';
 import { balanceTexts } from './texts';

@@ -1,19 +1,20 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { sl } from '../../../app/serviceLocator';
-import { useCubitListener, useCubitState, useOwnedCubit } from '../../../core/cubit/react';
-import { numberFormat } from '../../../core/format/numbers';
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppTextStyle } from '../../../core/theme/AppTextStyle';
-import { AppIcon } from '../../../core/ui/AppIcon';
-import { AppText } from '../../../core/ui/AppText';
-import { BottomSheetHeader } from '../../../core/ui/BottomSheetHeader';
-import { images } from '../../../core/ui/images';
-import { showBottomSheet, type OverlayResult } from '../../../core/ui/overlays';
-import { showToast } from '../../../core/ui/toast';
-import { ToastType } from '../../../core/ui/ToastData';
-import { marketColors } from '../home/marketColors';
+import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/react';
+import { numberFormat } from '@/core/format/numbers';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { AppIcon } from '@/core/ui/AppIcon';
+import { AppText } from '@/core/ui/AppText';
+import { BottomSheetHeader } from '@/core/ui/BottomSheetHeader';
+import { images } from '@/core/ui/images';
+import { showBottomSheet, type OverlayResult } from '@/core/ui/overlays';
+import { showToast } from '@/core/ui/toast';
+import { ToastType } from '@/core/ui/ToastData';
+import { marketColors } from '@/features/market/marketColors';
+import { sl } from '@/frame/registry/serviceLocator';
+
 import { BalanceCubit, BalanceFailed, BalanceLoaded } from './BalanceCubit';
 import { balanceTexts } from './texts';
 

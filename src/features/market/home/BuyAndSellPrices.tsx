@@ -2,14 +2,15 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { numberFormat } from '../../../core/format/numbers';
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppTextStyle } from '../../../core/theme/AppTextStyle';
-import { AppText } from '../../../core/ui/AppText';
+import { numberFormat } from '@/core/format/numbers';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { AppText } from '@/core/ui/AppText';
+import { ChangeIcon } from '@/core/ui/ChangeIcon';
+import { marketColors } from '@/features/market/marketColors';
+import type { HomePriceDTO } from '@/frame/events/HomeScreenDataDTO';
+
 import { StaticText } from './StaticText';
-import { ChangeIcon } from '../../../core/ui/ChangeIcon';
-import type { HomePriceDTO } from '../api';
-import { marketColors } from './marketColors';
 import { homeTexts } from './texts';
 
 const height = 142;

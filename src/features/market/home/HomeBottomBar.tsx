@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppTextStyle } from '../../../core/theme/AppTextStyle';
-import { AppButton } from '../../../core/ui/AppButton';
-import { AppText } from '../../../core/ui/AppText';
-import { marketColors } from './marketColors';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { AppButton } from '@/core/ui/AppButton';
+import { AppText } from '@/core/ui/AppText';
+import { marketColors } from '@/features/market/marketColors';
+
 import { homeTexts } from './texts';
 
 export interface HomeBottomBarProps {

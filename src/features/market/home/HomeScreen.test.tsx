@@ -1,27 +1,28 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { AppConfigCubit } from '../../../app/config/AppConfigCubit';
-import { HomeDataNotificationEvent } from '../../../app/events/AppNotificationEvent';
-import { RegisterModule } from '../../../app/events/eventChannel';
-import { router } from '../../../app/router/navigation';
-import { sl } from '../../../app/serviceLocator';
-import { CubitProvider } from '../../../core/cubit/react';
-import { Failure } from '../../../core/errors/failures';
-import { failed, success, type Result } from '../../../core/errors/result';
+import { CubitProvider } from '@/core/cubit/react';
+import { Failure } from '@/core/errors/failures';
+import { failed, success, type Result } from '@/core/errors/result';
 import {
   PrefKeys,
   SharedPreferencesRepositoryImpl,
-} from '../../../core/settings/SharedPreferencesRepository';
-import { dismissAllOverlays, OverlayHost } from '../../../core/ui/overlays';
-import { dismissToasts } from '../../../core/ui/toast';
-import type { PermissionStatus } from '../../../platform/notificationPermission.types';
-import { FakePreferencesStore, FakePushMessaging } from '../../../testing/fakes';
-import { fakeRepository } from '../../../testing/fakeRepository';
-import { configJson } from '../../../testing/fixtures';
-import { AuthenticationCubit } from '../../session/AuthenticationCubit';
-import { PermissionCheckerCubit } from '../../profile/permission/PermissionCheckerCubit';
-import { HomeScreenDataDTO } from '../api';
+} from '@/core/settings/SharedPreferencesRepository';
+import { dismissAllOverlays, OverlayHost } from '@/core/ui/overlays';
+import { dismissToasts } from '@/core/ui/toast';
+import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
+import { HomeDataNotificationEvent } from '@/frame/events/AppNotificationEvent';
+import { RegisterModule } from '@/frame/events/eventChannel';
+import { HomeScreenDataDTO } from '@/frame/events/HomeScreenDataDTO';
+import { PermissionCheckerCubit } from '@/frame/permission/PermissionCheckerCubit';
+import { sl } from '@/frame/registry/serviceLocator';
+import { router } from '@/frame/router/navigation';
+import { AuthenticationCubit } from '@/frame/session/AuthenticationCubit';
+import type { PermissionStatus } from '@/platform/notificationPermission.types';
+import { fakeRepository } from '@/testing/fakeRepository';
+import { FakePreferencesStore, FakePushMessaging } from '@/testing/fakes';
+import { configJson } from '@/testing/fixtures';
+
 import { homeJson, pushedJson } from './homeData.fixture';
 import { HomeScreen } from './HomeScreen';
 import { HomeScreenCubit } from './HomeScreenCubit';
@@ -29,8 +30,8 @@ import { homeTexts } from './texts';
 
 // Every text drawn, in order: after a push it tells exactly which parts were drawn again.
 const mockDrawn: string[] = [];
-jest.mock('../../../core/ui/AppText', () => {
-  const actual = jest.requireActual('../../../core/ui/AppText');
+jest.mock('@/core/ui/AppText', () => {
+  const actual = jest.requireActual('@/core/ui/AppText');
   return {
     ...actual,
     AppText: (props: { children?: unknown }) => {

@@ -3,29 +3,25 @@ import { dequal } from 'dequal';
 import { memo, useCallback, useContext, useEffect } from 'react';
 import { ActivityIndicator, BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppConfigCubit } from '../../../app/config/AppConfigCubit';
-import { router } from '../../../app/router/navigation';
-import { sl } from '../../../app/serviceLocator';
-import { UserStatusChecker } from '../../../app/shell/UserStatusChecker';
-import {
-  useCubit,
-  useCubitListener,
-  useCubitSelector,
-  useOwnedCubit,
-} from '../../../core/cubit/react';
-import { numberFormat } from '../../../core/format/numbers';
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppTextStyle } from '../../../core/theme/AppTextStyle';
-import { AppButton } from '../../../core/ui/AppButton';
-import { AppText } from '../../../core/ui/AppText';
-import { showConfirmDialog } from '../../../core/ui/ConfirmDialog';
-import { images } from '../../../core/ui/images';
-import { LogoAppBar } from '../../../core/ui/LogoAppBar';
-import { showToast } from '../../../core/ui/toast';
-import { ToastType } from '../../../core/ui/ToastData';
-import { PermissionChecker } from '../../profile/permission/PermissionChecker';
-import type { HomePriceDTO, HomeScreenDataDTO } from '../api';
-import { showBalanceBottomSheet } from '../balance/BalanceSheet';
+import { useCubit, useCubitListener, useCubitSelector, useOwnedCubit } from '@/core/cubit/react';
+import { numberFormat } from '@/core/format/numbers';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { AppButton } from '@/core/ui/AppButton';
+import { AppText } from '@/core/ui/AppText';
+import { showConfirmDialog } from '@/core/ui/ConfirmDialog';
+import { images } from '@/core/ui/images';
+import { showToast } from '@/core/ui/toast';
+import { ToastType } from '@/core/ui/ToastData';
+import { showBalanceBottomSheet } from '@/features/market/balance/BalanceSheet';
+import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
+import type { HomePriceDTO, HomeScreenDataDTO } from '@/frame/events/HomeScreenDataDTO';
+import { PermissionChecker } from '@/frame/permission/PermissionChecker';
+import { sl } from '@/frame/registry/serviceLocator';
+import { router } from '@/frame/router/navigation';
+import { LogoAppBar } from '@/frame/shell/LogoAppBar';
+import { UserStatusChecker } from '@/frame/shell/UserStatusChecker';
+
 import { showAddBirthdateDialogIfAsked } from './addBirthdateDialog';
 import { BuyAndSellPrices } from './BuyAndSellPrices';
 import { HomeBottomBar } from './HomeBottomBar';

@@ -1,13 +1,14 @@
+import { Failure, NetworkFailure } from '@/core/errors/failures';
+import { failed, success } from '@/core/errors/result';
 import {
   HomeDataNotificationEvent,
   TradeResultNotificationEvent,
-} from '../../../app/events/AppNotificationEvent';
-import { RegisterModule } from '../../../app/events/eventChannel';
-import { Failure, NetworkFailure } from '../../../core/errors/failures';
-import { failed, success } from '../../../core/errors/result';
-import { deferred, settle } from '../../../testing/fakes';
-import { fakeRepository } from '../../../testing/fakeRepository';
-import { HomeScreenDataDTO } from '../api';
+} from '@/frame/events/AppNotificationEvent';
+import { RegisterModule } from '@/frame/events/eventChannel';
+import { HomeScreenDataDTO } from '@/frame/events/HomeScreenDataDTO';
+import { fakeRepository } from '@/testing/fakeRepository';
+import { deferred, settle } from '@/testing/fakes';
+
 import { homeJson, pushedJson } from './homeData.fixture';
 import {
   HomeScreenCubit,

@@ -1,9 +1,9 @@
-import type { AppRepository } from '../../../app/data/AppRepository';
-import { HomeDataNotificationEvent } from '../../../app/events/AppNotificationEvent';
-import type { AppEventStream } from '../../../app/events/eventChannel';
-import { Cubit } from '../../../core/cubit/Cubit';
-import { messageOf } from '../../../core/errors/result';
-import type { HomeScreenDataDTO, PriceDTO } from '../api';
+import { Cubit } from '@/core/cubit/Cubit';
+import { messageOf } from '@/core/errors/result';
+import type { MarketRepository } from '@/features/market/api';
+import { HomeDataNotificationEvent } from '@/frame/events/AppNotificationEvent';
+import type { AppEventStream } from '@/frame/events/eventChannel';
+import type { HomeScreenDataDTO, PriceDTO } from '@/frame/events/HomeScreenDataDTO';
 
 export class HomeScreenInitial {}
 export class HomeScreenLoading {}
@@ -52,7 +52,7 @@ export function mergeHomeData(
 /** The live prices of the home screen (and the rate on the trade screen). */
 export class HomeScreenCubit extends Cubit<HomeScreenState> {
   constructor(
-    private readonly repository: AppRepository,
+    private readonly repository: MarketRepository,
     events: AppEventStream,
     private readonly now: () => Date = () => new Date(),
   ) {

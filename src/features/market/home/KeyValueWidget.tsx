@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppTextStyle } from '../../../core/theme/AppTextStyle';
-import { AppText } from '../../../core/ui/AppText';
-import { StaticText } from './StaticText';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { AppText } from '@/core/ui/AppText';
+
 import { ChangeBadge } from './BuyAndSellPrices';
+import { StaticText } from './StaticText';
 
 export interface KeyValueWidgetProps {
   label: string;

@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { numberFormat } from '../../../core/format/numbers';
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppTextStyle } from '../../../core/theme/AppTextStyle';
-import { AppText } from '../../../core/ui/AppText';
-import { EmptyListPlaceHolder } from '../../../core/ui/EmptyListPlaceHolder';
-import type { PriceDTO } from '../api';
+import { numberFormat } from '@/core/format/numbers';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { AppText } from '@/core/ui/AppText';
+import { EmptyListPlaceHolder } from '@/core/ui/EmptyListPlaceHolder';
+import type { PriceDTO } from '@/frame/events/HomeScreenDataDTO';
+
 import { homeTexts } from './texts';
 
 // In the browser, rows out of sight are neither laid out nor painted when a row arrives on top.

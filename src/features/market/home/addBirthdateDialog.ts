@@ -1,4 +1,4 @@
-import type { AppConfigCubit } from '../../../app/config/AppConfigCubit';
+import type { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 
 /**
  * Where the home screen offers to add a missing birth date. The dialog arrives with the profile

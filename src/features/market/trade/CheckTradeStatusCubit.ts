@@ -1,7 +1,6 @@
-import type { AppRepository } from '../../../app/data/AppRepository';
-import { Cubit } from '../../../core/cubit/Cubit';
-import { messageOf } from '../../../core/errors/result';
-import type { TradeDTO } from '../tradeApi';
+import { Cubit } from '@/core/cubit/Cubit';
+import { messageOf } from '@/core/errors/result';
+import type { TradeDTO, TradeRepository } from '@/features/market/tradeApi';
 
 export class CheckTradeStatusInitial {}
 export class CheckTradeStatusLoading {}
@@ -20,7 +19,7 @@ export type CheckTradeStatusState =
 
 /** Sends the cancel request of a trade the desk left unanswered, and holds the trade it returns. */
 export class CheckTradeStatusCubit extends Cubit<CheckTradeStatusState> {
-  constructor(private readonly repository: AppRepository) {
+  constructor(private readonly repository: TradeRepository) {
     super(new CheckTradeStatusInitial());
   }
 

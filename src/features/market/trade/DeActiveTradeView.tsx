@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { router } from '../../../app/router/navigation';
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppTextStyle } from '../../../core/theme/AppTextStyle';
-import { AppButton } from '../../../core/ui/AppButton';
-import { AppIcon } from '../../../core/ui/AppIcon';
-import { AppText } from '../../../core/ui/AppText';
-import { images } from '../../../core/ui/images';
-import { showSupportBottomSheet } from '../../content/support/SupportSheet';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { AppButton } from '@/core/ui/AppButton';
+import { AppIcon } from '@/core/ui/AppIcon';
+import { AppText } from '@/core/ui/AppText';
+import { images } from '@/core/ui/images';
+import { showSupportBottomSheet } from '@/features/content/support/SupportSheet';
+import { router } from '@/frame/router/navigation';
+
 import { tradeTexts } from './texts';
 
 /** Shown over trading while the market is closed. */

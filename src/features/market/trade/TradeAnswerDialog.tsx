@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppTextStyle } from '../../../core/theme/AppTextStyle';
-import { AppButton } from '../../../core/ui/AppButton';
-import { AppIcon } from '../../../core/ui/AppIcon';
-import { AppText } from '../../../core/ui/AppText';
-import { images } from '../../../core/ui/images';
-import { DialogCard, showDialog, type OverlayResult } from '../../../core/ui/overlays';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { AppButton } from '@/core/ui/AppButton';
+import { AppIcon } from '@/core/ui/AppIcon';
+import { AppText } from '@/core/ui/AppText';
+import { images } from '@/core/ui/images';
+import { DialogCard, showDialog, type OverlayResult } from '@/core/ui/overlays';
+
 import { tradeTexts } from './texts';
 
 /**

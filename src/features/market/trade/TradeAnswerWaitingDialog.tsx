@@ -2,20 +2,21 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { sl } from '../../../app/serviceLocator';
-import { useCubitListener, useCubitState, useOwnedCubit } from '../../../core/cubit/react';
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppTextStyle } from '../../../core/theme/AppTextStyle';
-import { AppText } from '../../../core/ui/AppText';
-import { DialogCard, showDialog } from '../../../core/ui/overlays';
-import { TradeType, type TradeDTO, type TradeSubmitResponseDTO } from '../tradeApi';
+import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/react';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { AppText } from '@/core/ui/AppText';
+import { DialogCard, showDialog } from '@/core/ui/overlays';
+import { TradeType, type TradeDTO, type TradeSubmitResponseDTO } from '@/features/market/tradeApi';
+import { sl } from '@/frame/registry/serviceLocator';
+
 import {
   CheckTradeStatusCubit,
   CheckTradeStatusLoaded,
   CheckTradeStatusLoading,
 } from './CheckTradeStatusCubit';
-import { showTradeAnswerDialog } from './TradeAnswerDialog';
 import { tradeTexts } from './texts';
+import { showTradeAnswerDialog } from './TradeAnswerDialog';
 
 export interface TradeAnswerWaitingDialogProps {
   data: TradeSubmitResponseDTO;

@@ -1,18 +1,19 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { useCubitListener, useCubitSelector } from '../../../core/cubit/react';
-import { clearCommas, numberFormat, toDouble } from '../../../core/format/numbers';
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppTextStyle } from '../../../core/theme/AppTextStyle';
-import { AppButton } from '../../../core/ui/AppButton';
-import { AppText } from '../../../core/ui/AppText';
-import { BottomSheetHeader } from '../../../core/ui/BottomSheetHeader';
-import { showBottomSheet, type OverlayResult } from '../../../core/ui/overlays';
-import { marketColors } from '../home/marketColors';
-import type { TradeCalculateResponseDTO, TradeSubmitResponseDTO } from '../tradeApi';
-import { TradeLoading, TradeSubmited, type TradeCubit } from './TradeCubit';
+import { useCubitListener, useCubitSelector } from '@/core/cubit/react';
+import { clearCommas, numberFormat, toDouble } from '@/core/format/numbers';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { AppButton } from '@/core/ui/AppButton';
+import { AppText } from '@/core/ui/AppText';
+import { BottomSheetHeader } from '@/core/ui/BottomSheetHeader';
+import { showBottomSheet, type OverlayResult } from '@/core/ui/overlays';
+import { marketColors } from '@/features/market/marketColors';
+import type { TradeCalculateResponseDTO, TradeSubmitResponseDTO } from '@/features/market/tradeApi';
+
 import { tradeTexts } from './texts';
+import { TradeLoading, TradeSubmited, type TradeCubit } from './TradeCubit';
 
 /** The total less the discount, never below 0, in whole toman and grouped. */
 export function amountToPay(totalPrice: string, discountPrice: string | undefined): string {

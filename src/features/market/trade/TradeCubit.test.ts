@@ -1,20 +1,21 @@
-import type { AppDataSource } from '../../../app/data/AppDataSource';
-import { AppRepositoryImpl, type AppRepository } from '../../../app/data/AppRepository';
+import { ServerException } from '@/core/errors/exceptions';
+import type { ApiHelper, RequestOptions } from '@/core/network/ApiHelper';
+import type { ApiResponse } from '@/core/network/response';
+import {
+  PrefKeys,
+  SharedPreferencesRepositoryImpl,
+} from '@/core/settings/SharedPreferencesRepository';
+import { BroadcastStream } from '@/core/stream';
+import { CalculateType, TradeType, tradeApi } from '@/features/market/tradeApi';
 import {
   HomeDataNotificationEvent,
   TradeResultNotificationEvent,
   type AppNotificationEvent,
-} from '../../../app/events/AppNotificationEvent';
-import { ServerException } from '../../../core/errors/exceptions';
-import type { ApiHelper, RequestOptions } from '../../../core/network/ApiHelper';
-import type { ApiResponse } from '../../../core/network/response';
-import {
-  PrefKeys,
-  SharedPreferencesRepositoryImpl,
-} from '../../../core/settings/SharedPreferencesRepository';
-import { BroadcastStream } from '../../../core/stream';
-import { settle } from '../../../testing/fakes';
-import { CalculateType, TradeType, tradeApi } from '../tradeApi';
+} from '@/frame/events/AppNotificationEvent';
+import type { AppDataSource } from '@/root/data/AppDataSource';
+import { AppRepositoryImpl, type AppRepository } from '@/root/data/AppRepository';
+import { settle } from '@/testing/fakes';
+
 import { tradeDirectionOf } from './submittedTrades';
 import {
   TradeAnswerReached,

@@ -1,18 +1,19 @@
-import type { AppRepository } from '../../../app/data/AppRepository';
-import { TradeResultNotificationEvent } from '../../../app/events/AppNotificationEvent';
-import type { AppEventStream } from '../../../app/events/eventChannel';
-import { Cubit } from '../../../core/cubit/Cubit';
-import { messageOf } from '../../../core/errors/result';
+import { Cubit } from '@/core/cubit/Cubit';
+import { messageOf } from '@/core/errors/result';
 import {
   PrefKeys,
   type SharedPreferencesRepository,
-} from '../../../core/settings/SharedPreferencesRepository';
+} from '@/core/settings/SharedPreferencesRepository';
 import {
   CalculateType,
   TradeType,
   type TradeCalculateResponseDTO,
   type TradeSubmitResponseDTO,
-} from '../tradeApi';
+  type TradeRepository,
+} from '@/features/market/tradeApi';
+import { TradeResultNotificationEvent } from '@/frame/events/AppNotificationEvent';
+import type { AppEventStream } from '@/frame/events/eventChannel';
+
 import { rememberTradeDirection } from './submittedTrades';
 
 export class TradeInitial {}
@@ -55,7 +56,7 @@ export class TradeCubit extends Cubit<TradeState> {
   private calculateType = CalculateType.weight;
 
   constructor(
-    private readonly repository: AppRepository,
+    private readonly repository: TradeRepository,
     events: AppEventStream,
     private readonly settings: SharedPreferencesRepository,
   ) {

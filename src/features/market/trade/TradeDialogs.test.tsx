@@ -1,15 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { sl } from '../../../app/serviceLocator';
-import { success } from '../../../core/errors/result';
-import { dismissAllOverlays, OverlayHost } from '../../../core/ui/overlays';
-import { fakeRepository } from '../../../testing/fakeRepository';
-import { TradeType, type TradeDTO } from '../tradeApi';
+import { success } from '@/core/errors/result';
+import { dismissAllOverlays, OverlayHost } from '@/core/ui/overlays';
+import { TradeType, type TradeDTO } from '@/features/market/tradeApi';
+import { sl } from '@/frame/registry/serviceLocator';
+import { fakeRepository } from '@/testing/fakeRepository';
+
 import { CheckTradeStatusCubit } from './CheckTradeStatusCubit';
-import { amountToPay } from './TradeCalculateDataBottomSheet';
 import { getDescription } from './TradeAnswerDialog';
 import { _showTradeAnswerWaitingDialog } from './TradeAnswerWaitingDialog';
+import { amountToPay } from './TradeCalculateDataBottomSheet';
 import { balanceTradeButtons } from './TradeWithBalanceSheet';
 
 const returned: TradeDTO = {

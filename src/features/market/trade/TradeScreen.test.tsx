@@ -1,39 +1,41 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AppConfigCubit } from '../../../app/config/AppConfigCubit';
-import { RegisterModule } from '../../../app/events/eventChannel';
-import { sl } from '../../../app/serviceLocator';
-import { CubitProvider } from '../../../core/cubit/react';
-import { Failure } from '../../../core/errors/failures';
-import { failed, success, type Result } from '../../../core/errors/result';
+import { CubitProvider } from '@/core/cubit/react';
+import { Failure } from '@/core/errors/failures';
+import { failed, success, type Result } from '@/core/errors/result';
 import {
   PrefKeys,
   SharedPreferencesRepositoryImpl,
-} from '../../../core/settings/SharedPreferencesRepository';
-import { AppColors } from '../../../core/theme/AppColors';
-import { dismissAllOverlays, OverlayHost } from '../../../core/ui/overlays';
-import { dismissToasts } from '../../../core/ui/toast';
-import { FakePreferencesStore } from '../../../testing/fakes';
-import { fakeRepository } from '../../../testing/fakeRepository';
-import { configJson } from '../../../testing/fixtures';
-import { BalanceResponseDTO, HomeScreenDataDTO } from '../api';
-import { BalanceCubit } from '../balance/BalanceCubit';
-import { homeJson } from '../home/homeData.fixture';
-import { HomeScreenCubit } from '../home/HomeScreenCubit';
-import { marketColors } from '../home/marketColors';
+} from '@/core/settings/SharedPreferencesRepository';
+import { AppColors } from '@/core/theme/AppColors';
+import { dismissAllOverlays, OverlayHost } from '@/core/ui/overlays';
+import { dismissToasts } from '@/core/ui/toast';
+import { BalanceResponseDTO } from '@/features/market/api';
+import { BalanceCubit } from '@/features/market/balance/BalanceCubit';
+import { homeJson } from '@/features/market/home/homeData.fixture';
+import { HomeScreenCubit } from '@/features/market/home/HomeScreenCubit';
+import { marketColors } from '@/features/market/marketColors';
 import {
   CalculateType,
   TradeCalculateResponseDTO,
   TradeType,
   type TradeSubmitResponseDTO,
-} from '../tradeApi';
+} from '@/features/market/tradeApi';
+import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
+import { RegisterModule } from '@/frame/events/eventChannel';
+import { HomeScreenDataDTO } from '@/frame/events/HomeScreenDataDTO';
+import { sl } from '@/frame/registry/serviceLocator';
+import { fakeRepository } from '@/testing/fakeRepository';
+import { FakePreferencesStore } from '@/testing/fakes';
+import { configJson } from '@/testing/fixtures';
+
 import { CheckTradeStatusCubit } from './CheckTradeStatusCubit';
+import { tradeTexts } from './texts';
 import { TradeCubit } from './TradeCubit';
 import { TradePage } from './TradeScreen';
-import { tradeTexts } from './texts';
 
-jest.mock('../../../app/router/navigation', () => ({
-  ...jest.requireActual('../../../app/router/navigation'),
+jest.mock('@/frame/router/navigation', () => ({
+  ...jest.requireActual('@/frame/router/navigation'),
   router: { go: jest.fn(), push: jest.fn(), pop: jest.fn(), canPop: () => false },
 }));
 

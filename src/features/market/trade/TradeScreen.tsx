@@ -9,36 +9,39 @@ import {
   type TextInput,
 } from 'react-native';
 
-import { boolParam, type RawParams } from '../../../app/router/routes';
-import { router } from '../../../app/router/navigation';
-import { sl } from '../../../app/serviceLocator';
-import { UserStatusChecker } from '../../../app/shell/UserStatusChecker';
 import {
   useCubitListener,
   useCubitSelector,
   useCubitState,
   useOwnedCubit,
-} from '../../../core/cubit/react';
+} from '@/core/cubit/react';
+import { isValidNumInput, reformatGramInput, reformatTomanInput } from '@/core/format/liveInput';
+import { clearCommas, numberFormat } from '@/core/format/numbers';
+import { AppColors, withOpacity } from '@/core/theme/AppColors';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { AppButton } from '@/core/ui/AppButton';
+import { AppText } from '@/core/ui/AppText';
+import { AppTextField } from '@/core/ui/AppTextField';
+import { useTextController, type TextController } from '@/core/ui/TextController';
+import { showToast } from '@/core/ui/toast';
+import { ToastType } from '@/core/ui/ToastData';
 import {
-  isValidNumInput,
-  reformatGramInput,
-  reformatTomanInput,
-} from '../../../core/format/liveInput';
-import { clearCommas, numberFormat } from '../../../core/format/numbers';
-import { AppColors, withOpacity } from '../../../core/theme/AppColors';
-import { AppTextStyle } from '../../../core/theme/AppTextStyle';
-import { AppButton } from '../../../core/ui/AppButton';
-import { AppText } from '../../../core/ui/AppText';
-import { AppTextField } from '../../../core/ui/AppTextField';
-import { LogoAppBar } from '../../../core/ui/LogoAppBar';
-import { useTextController, type TextController } from '../../../core/ui/TextController';
-import { showToast } from '../../../core/ui/toast';
-import { ToastType } from '../../../core/ui/ToastData';
-import { PermissionChecker } from '../../profile/permission/PermissionChecker';
-import { HomeScreenCubit, HomeScreenFailed, HomeScreenLoaded } from '../home/HomeScreenCubit';
-import { marketColors } from '../home/marketColors';
-import { CalculateType, TradeType } from '../tradeApi';
+  HomeScreenCubit,
+  HomeScreenFailed,
+  HomeScreenLoaded,
+} from '@/features/market/home/HomeScreenCubit';
+import { marketColors } from '@/features/market/marketColors';
+import { CalculateType, TradeType } from '@/features/market/tradeApi';
+import { PermissionChecker } from '@/frame/permission/PermissionChecker';
+import { sl } from '@/frame/registry/serviceLocator';
+import { router } from '@/frame/router/navigation';
+import { boolParam, type RawParams } from '@/frame/router/routes';
+import { LogoAppBar } from '@/frame/shell/LogoAppBar';
+import { UserStatusChecker } from '@/frame/shell/UserStatusChecker';
+
 import { DeActiveTradeView } from './DeActiveTradeView';
+import { tradeTexts } from './texts';
+import { _showTradeAnswerWaitingDialog } from './TradeAnswerWaitingDialog';
 import { showTradeCalculateDataBottomSheet } from './TradeCalculateDataBottomSheet';
 import {
   TradeCalculateLoaded,
@@ -47,9 +50,7 @@ import {
   TradeLoading,
   TradeSubmited,
 } from './TradeCubit';
-import { _showTradeAnswerWaitingDialog } from './TradeAnswerWaitingDialog';
 import { showTradeWithBalanceBottomSheet } from './TradeWithBalanceSheet';
-import { tradeTexts } from './texts';
 import { useBackToHome } from './useBackToHome';
 
 /** The calculate button is enabled only for a number other than 0. */

@@ -1,28 +1,24 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppConfigCubit } from '../../../app/config/AppConfigCubit';
-import { sl } from '../../../app/serviceLocator';
-import {
-  useCubit,
-  useCubitListener,
-  useCubitState,
-  useOwnedCubit,
-} from '../../../core/cubit/react';
-import { numberFormat, toDouble } from '../../../core/format/numbers';
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppTextStyle } from '../../../core/theme/AppTextStyle';
-import { AppButton } from '../../../core/ui/AppButton';
-import { AppText } from '../../../core/ui/AppText';
-import { BottomSheetHeader } from '../../../core/ui/BottomSheetHeader';
-import { showBottomSheet, type OverlayResult } from '../../../core/ui/overlays';
-import { showToast } from '../../../core/ui/toast';
-import { ToastType } from '../../../core/ui/ToastData';
-import { BalanceCubit, BalanceFailed, BalanceLoaded } from '../balance/BalanceCubit';
-import { marketColors } from '../home/marketColors';
-import { CalculateType, TradeType } from '../tradeApi';
-import type { TradeCubit } from './TradeCubit';
+import { useCubit, useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/react';
+import { numberFormat, toDouble } from '@/core/format/numbers';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { AppButton } from '@/core/ui/AppButton';
+import { AppText } from '@/core/ui/AppText';
+import { BottomSheetHeader } from '@/core/ui/BottomSheetHeader';
+import { showBottomSheet, type OverlayResult } from '@/core/ui/overlays';
+import { showToast } from '@/core/ui/toast';
+import { ToastType } from '@/core/ui/ToastData';
+import { BalanceCubit, BalanceFailed, BalanceLoaded } from '@/features/market/balance/BalanceCubit';
+import { marketColors } from '@/features/market/marketColors';
+import { CalculateType, TradeType } from '@/features/market/tradeApi';
+import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
+import { sl } from '@/frame/registry/serviceLocator';
+
 import { tradeTexts } from './texts';
+import type { TradeCubit } from './TradeCubit';
 
 /**
  * Which whole-balance trades make sense: selling covers a toman debt or sells held gold,

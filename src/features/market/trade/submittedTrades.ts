@@ -1,4 +1,4 @@
-import type { TradeType } from '../tradeApi';
+import type { TradeType } from '@/features/market/tradeApi';
 
 // The desk's pushed answer names the request but not its direction; the direction is kept
 // here from the submission so the answer can word a sell as a sell.

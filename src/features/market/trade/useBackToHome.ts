@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import { router } from '../../../app/router/navigation';
+import { router } from '@/frame/router/navigation';
 
 /** While the screen is in front, the back button leads to the home screen instead of popping. */
 export function useBackToHome(): void {

@@ -1,11 +1,12 @@
+import { useCubitListener } from '@/core/cubit/react';
+import { closeTopOverlay } from '@/core/ui/overlays';
+import { TradeType } from '@/features/market/tradeApi';
 import {
   TradeResultNotificationLoaded,
   type NotificationListenerCubit,
-} from '../../../app/events/NotificationListenerCubit';
-import { isOnTradeScreen } from '../../../app/router/routes';
-import { useCubitListener } from '../../../core/cubit/react';
-import { closeTopOverlay } from '../../../core/ui/overlays';
-import { TradeType } from '../tradeApi';
+} from '@/frame/events/NotificationListenerCubit';
+import { isOnTradeScreen } from '@/frame/router/routes';
+
 import { tradeDirectionOf } from './submittedTrades';
 import { showTradeAnswerDialog } from './TradeAnswerDialog';
 

@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { numberFormat } from '../../../core/format/numbers';
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppTextStyle } from '../../../core/theme/AppTextStyle';
-import { AppText } from '../../../core/ui/AppText';
-import { marketColors } from '../home/marketColors';
-import { TradeType, type TradeDTO } from '../tradeApi';
+import { numberFormat } from '@/core/format/numbers';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { AppText } from '@/core/ui/AppText';
+import { marketColors } from '@/features/market/marketColors';
+import { TradeType, type TradeDTO } from '@/features/market/tradeApi';
+
 import { tradesTexts } from './texts';
 
 /** One past trade: amount and direction, date, rate and weight. */

@@ -1,9 +1,10 @@
-import { Failure } from '../../../core/errors/failures';
-import { failed, success, type Result } from '../../../core/errors/result';
-import { PaginatedResultDTO } from '../../../core/pagination/PaginatedResultDTO';
-import { deferred } from '../../../testing/fakes';
-import { fakeRepository } from '../../../testing/fakeRepository';
-import { TradeType, type TradeDTO } from '../tradeApi';
+import { Failure } from '@/core/errors/failures';
+import { failed, success, type Result } from '@/core/errors/result';
+import { PaginatedResultDTO } from '@/core/pagination/PaginatedResultDTO';
+import { TradeType, type TradeDTO } from '@/features/market/tradeApi';
+import { fakeRepository } from '@/testing/fakeRepository';
+import { deferred } from '@/testing/fakes';
+
 import { TradesCubit, TradesFailed, TradesLoaded, TradesLoading } from './TradesCubit';
 
 const trade = (id: number): TradeDTO => ({

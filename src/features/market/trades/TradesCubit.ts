@@ -1,8 +1,7 @@
-import type { AppRepository } from '../../../app/data/AppRepository';
-import { Cubit } from '../../../core/cubit/Cubit';
-import { messageOf } from '../../../core/errors/result';
-import { PaginatedResultDTO } from '../../../core/pagination/PaginatedResultDTO';
-import { TradeType, type TradeDTO } from '../tradeApi';
+import { Cubit } from '@/core/cubit/Cubit';
+import { messageOf } from '@/core/errors/result';
+import { PaginatedResultDTO } from '@/core/pagination/PaginatedResultDTO';
+import { TradeType, type TradeDTO, type TradeRepository } from '@/features/market/tradeApi';
 
 abstract class TradesStateBase {
   constructor(readonly data: PaginatedResultDTO<TradeDTO>) {}
@@ -46,7 +45,7 @@ export class TradesCubit extends Cubit<TradesState> {
   /** Grows with each request; an answer to an older one is dropped (a filter changed meanwhile). */
   private generation = 0;
 
-  constructor(private readonly repository: AppRepository) {
+  constructor(private readonly repository: TradeRepository) {
     super(new TradesInitial());
   }
 

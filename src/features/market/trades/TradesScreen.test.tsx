@@ -1,28 +1,29 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppConfigCubit } from '../../../app/config/AppConfigCubit';
-import { RegisterModule } from '../../../app/events/eventChannel';
-import { sl } from '../../../app/serviceLocator';
-import { CubitProvider } from '../../../core/cubit/react';
-import { Failure } from '../../../core/errors/failures';
-import { failed, success, type Result } from '../../../core/errors/result';
-import { PaginatedResultDTO } from '../../../core/pagination/PaginatedResultDTO';
+import { CubitProvider } from '@/core/cubit/react';
+import { Failure } from '@/core/errors/failures';
+import { failed, success, type Result } from '@/core/errors/result';
+import { PaginatedResultDTO } from '@/core/pagination/PaginatedResultDTO';
 import {
   PrefKeys,
   SharedPreferencesRepositoryImpl,
-} from '../../../core/settings/SharedPreferencesRepository';
-import { dismissAllOverlays, OverlayHost } from '../../../core/ui/overlays';
-import { dismissToasts } from '../../../core/ui/toast';
-import { FakePreferencesStore } from '../../../testing/fakes';
-import { fakeRepository } from '../../../testing/fakeRepository';
-import { configJson } from '../../../testing/fixtures';
-import { TradeType, type TradeDTO } from '../tradeApi';
+} from '@/core/settings/SharedPreferencesRepository';
+import { dismissAllOverlays, OverlayHost } from '@/core/ui/overlays';
+import { dismissToasts } from '@/core/ui/toast';
+import { TradeType, type TradeDTO } from '@/features/market/tradeApi';
+import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
+import { RegisterModule } from '@/frame/events/eventChannel';
+import { sl } from '@/frame/registry/serviceLocator';
+import { fakeRepository } from '@/testing/fakeRepository';
+import { FakePreferencesStore } from '@/testing/fakes';
+import { configJson } from '@/testing/fixtures';
+
+import { tradesTexts } from './texts';
 import { TradesCubit } from './TradesCubit';
 import { TradesScreen } from './TradesScreen';
-import { tradesTexts } from './texts';
 
-jest.mock('../../../app/router/navigation', () => ({
-  ...jest.requireActual('../../../app/router/navigation'),
+jest.mock('@/frame/router/navigation', () => ({
+  ...jest.requireActual('@/frame/router/navigation'),
   router: { go: jest.fn(), push: jest.fn(), pop: jest.fn(), canPop: () => false },
 }));
 

@@ -8,22 +8,23 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { router } from '../../../app/router/navigation';
-import { sl } from '../../../app/serviceLocator';
-import { useCubitListener, useCubitState, useOwnedCubit } from '../../../core/cubit/react';
-import { shouldLoadMoreOnScroll } from '../../../core/pagination/scrollTrigger';
-import { AppColors } from '../../../core/theme/AppColors';
-import { EmptyView } from '../../../core/ui/EmptyView';
-import { FilterItem } from '../../../core/ui/FilterItem';
-import { images } from '../../../core/ui/images';
-import { LogoAppBar } from '../../../core/ui/LogoAppBar';
-import { showToast } from '../../../core/ui/toast';
-import { ToastType } from '../../../core/ui/ToastData';
-import { TradeType } from '../tradeApi';
-import { useBackToHome } from '../trade/useBackToHome';
+import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/react';
+import { shouldLoadMoreOnScroll } from '@/core/pagination/scrollTrigger';
+import { AppColors } from '@/core/theme/AppColors';
+import { EmptyView } from '@/core/ui/EmptyView';
+import { FilterItem } from '@/core/ui/FilterItem';
+import { images } from '@/core/ui/images';
+import { showToast } from '@/core/ui/toast';
+import { ToastType } from '@/core/ui/ToastData';
+import { useBackToHome } from '@/features/market/trade/useBackToHome';
+import { TradeType } from '@/features/market/tradeApi';
+import { sl } from '@/frame/registry/serviceLocator';
+import { router } from '@/frame/router/navigation';
+import { LogoAppBar } from '@/frame/shell/LogoAppBar';
+
+import { tradesTexts } from './texts';
 import { TradeItem } from './TradeItem';
 import { TradesCubit, TradesFailed, TradesLoaded, TradesLoading } from './TradesCubit';
-import { tradesTexts } from './texts';
 
 export const periodOptions: ReadonlyMap<string, number> = new Map([
   [tradesTexts.today, 1],

@@ -1,0 +1,63 @@
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { AppBarActionsProvider } from '@/core/ui/AppBarActions';
+import { secureScreen } from '@/platform/screenSecurity';
+
+import { AppDrawer } from './AppDrawer';
+import { UserStatusChecker } from './UserStatusChecker';
+
+export interface HomeScaffoldState {
+  openDrawer(): void;
+  closeDrawer(): void;
+}
+
+const HomeScaffoldContext = createContext<HomeScaffoldState | undefined>(undefined);
+
+/** The nearest home shell above, or undefined outside it. */
+export function useHomeScaffold(): HomeScaffoldState | undefined {
+  return useContext(HomeScaffoldContext);
+}
+
+let secured = false;
+
+/** The frame of every signed-in screen: the end-side drawer and the user-status gate. */
+export function HomeScaffold({ children }: { children: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  const { width } = useWindowDimensions();
+  const state = useMemo<HomeScaffoldState>(
+    () => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }),
+    [],
+  );
+
+  useEffect(() => {
+    // Once on, it stays on for the rest of the process.
+    if (secured) return;
+    secured = true;
+    void secureScreen().catch(() => undefined);
+  }, []);
+
+  return (
+    <HomeScaffoldContext.Provider value={state}>
+      <Drawer
+        open={open}
+        onOpen={state.openDrawer}
+        onClose={state.closeDrawer}
+        drawerPosition="right"
+        drawerType="front"
+        // Clips the closed panel, which waits beside the page: without it the page is twice as
+        // wide on web and can be scrolled sideways onto a half-open drawer.
+        style={clip}
+        drawerStyle={{ width: width - 48, backgroundColor: 'transparent' }}
+        renderDrawerContent={() => <AppDrawer close={state.closeDrawer} />}
+      >
+        <AppBarActionsProvider actions={{ openDrawer: state.openDrawer }}>
+          <UserStatusChecker>{children}</UserStatusChecker>
+        </AppBarActionsProvider>
+      </Drawer>
+    </HomeScaffoldContext.Provider>
+  );
+}
+
+const clip = { flex: 1, overflow: 'hidden' } as const;

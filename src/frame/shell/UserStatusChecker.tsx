@@ -1,0 +1,83 @@
+import { BlurView } from 'expo-blur';
+import { useEffect, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useCubit, useCubitListener, useCubitState } from '@/core/cubit/react';
+import { AppColors, withOpacity } from '@/core/theme/AppColors';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { AppText } from '@/core/ui/AppText';
+import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
+import { AuthenticationCubit } from '@/frame/session/AuthenticationCubit';
+
+import { DeActiveUserScreen } from './DeActiveUserScreen';
+
+export const tradeClosedText = 'در حال حاظر امکان انجام معامله وجود ندارد';
+
+export interface UserStatusCheckerProps {
+  children: ReactNode;
+  reloadOnEntry?: boolean;
+  /** Block while the trading desk is closed. */
+  tradingCheck?: boolean;
+  /** Block while the user may not use money features. */
+  accountingCheck?: boolean;
+  /** Shown in place of the default blocked views. */
+  replacement?: ReactNode;
+}
+
+/** Shows its child only when the configuration has arrived and allows it. */
+export function UserStatusChecker({
+  children,
+  reloadOnEntry = false,
+  tradingCheck = false,
+  accountingCheck = false,
+  replacement,
+}: UserStatusCheckerProps) {
+  const appConfigCubit = useCubit(AppConfigCubit);
+  const auth = useCubit(AuthenticationCubit);
+  const { config } = useCubitState(appConfigCubit);
+
+  useEffect(() => {
+    if (reloadOnEntry) void appConfigCubit.getConfig();
+    // Only when the gate is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [appConfigCubit]);
+
+  useCubitListener(appConfigCubit, (state) => {
+    if (!state.config && auth.token) void appConfigCubit.getConfig();
+  });
+
+  if (!config) {
+    return (
+      <View style={styles.centre} testID="user-status-loading">
+        <ActivityIndicator color={AppColors.red[500]} size="large" />
+      </View>
+    );
+  }
+  if (config.user.statusCode === 0) return <>{replacement ?? <DeActiveUserScreen />}</>;
+  if (accountingCheck && config.user.accountingStatus !== true) return <>{replacement ?? null}</>;
+  if (tradingCheck && config.botStatus === '0') {
+    return (
+      <View style={styles.fill} testID="trade-closed">
+        <View style={styles.fill} pointerEvents="none">
+          {children}
+        </View>
+        <BlurView intensity={5 * 10} tint="light" style={[StyleSheet.absoluteFill, styles.blur]} />
+        <View style={[StyleSheet.absoluteFill, styles.centre, styles.whiteWash]}>
+          {replacement ?? (
+            <AppText textStyle={AppTextStyle.title2} align="center">
+              {tradeClosedText}
+            </AppText>
+          )}
+        </View>
+      </View>
+    );
+  }
+  return <>{children}</>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  blur: { borderRadius: 8, overflow: 'hidden' },
+  whiteWash: { backgroundColor: withOpacity(AppColors.white, 0.5), borderRadius: 8, padding: 16 },
+});

@@ -1,0 +1,91 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useCubitListener, useOwnedCubit } from '@/core/cubit/react';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppLogo } from '@/core/ui/AppLogo';
+import { showConfirmDialog } from '@/core/ui/ConfirmDialog';
+import { showToast } from '@/core/ui/toast';
+import { ToastType } from '@/core/ui/ToastData';
+import { sl } from '@/frame/registry/serviceLocator';
+import { router } from '@/frame/router/navigation';
+import { biometricAuthenticator } from '@/platform/biometrics';
+import type { BiometricAuthenticator } from '@/platform/biometrics.types';
+import { urlLauncher } from '@/platform/urlLauncher';
+
+import {
+  SplashAuthenticationChecked,
+  SplashCubit,
+  SplashFailed,
+  SplashLoaded,
+  SplashUpdateNeeded,
+} from './SplashCubit';
+import { WaveDots } from './WaveDots';
+
+export const splashTexts = {
+  updateNeeded: 'برنامه نیاز به بروز رسانی دارد',
+  update: 'بروز رسانی',
+  later: 'بعدا',
+  notAvailable: 'دستگاه شما از بایومتریک پشتیبانی نمی کند',
+  notEnrolled: 'ابتدا باید یک روش بایومتریک را روی گوشی خود فعال کنید',
+  reason: 'App needs verify to continue',
+} as const;
+
+/** Asks for the fingerprint and runs `onSuccess` when the user passes. */
+export async function _checkBiometrics(
+  authenticator: BiometricAuthenticator,
+  onSuccess: () => void,
+): Promise<void> {
+  const outcome = await authenticator.authenticate(splashTexts.reason);
+  if (outcome.kind === 'success') onSuccess();
+  else if (outcome.kind === 'error' && outcome.code === 'NotAvailable') {
+    showToast(splashTexts.notAvailable, { toastType: ToastType.error });
+  } else if (outcome.kind === 'error' && outcome.code === 'NotEnrolled') {
+    showToast(splashTexts.notEnrolled, { toastType: ToastType.error });
+  }
+}
+
+/** The first screen of every start: decides where the user goes. */
+export function SplashScreen() {
+  const cubit = useOwnedCubit(() => sl.get(SplashCubit));
+
+  const goHome = () => {
+    const home = () => router.go('HomeScreen');
+    if (cubit.biometricsEnabled) void _checkBiometrics(biometricAuthenticator, home);
+    else home();
+  };
+
+  useCubitListener(cubit, (state) => {
+    if (state instanceof SplashAuthenticationChecked) router.go('CheckMobileScreen');
+    else if (state instanceof SplashLoaded) goHome();
+    else if (state instanceof SplashFailed)
+      showToast(state.message, { toastType: ToastType.error });
+    else if (state instanceof SplashUpdateNeeded) {
+      const { version, force } = state;
+      void showConfirmDialog({
+        message: splashTexts.updateNeeded,
+        mainLabel: splashTexts.update,
+        secondLabel: force ? undefined : splashTexts.later,
+      }).then((choice) => {
+        if (choice === 'main') void urlLauncher.launch(version.link).catch(() => undefined);
+        else if (choice === 'second') goHome();
+      });
+    }
+  });
+
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <View style={styles.centre}>
+        <AppLogo width={120} showTitle />
+      </View>
+      <View style={styles.bottom}>
+        <WaveDots color={AppColors.white} size={32} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.purple[500] },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottom: { alignItems: 'center', paddingBottom: 68 },
+});

@@ -1,0 +1,101 @@
+import {
+  NavigationContainer,
+  getPathFromState,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { OverlayHost } from '@/core/ui/overlays';
+import { appKey, shellRouteName } from '@/frame/router/navigation';
+import { NotFoundScreen } from '@/frame/router/NotFoundScreen';
+import { initialRoute, redirect, routes, type RouteName } from '@/frame/router/routes';
+import { HomeScaffold } from '@/frame/shell/HomeScaffold';
+
+import { screens } from './screens';
+
+type ParamList = Record<string, object | undefined>;
+
+const RootStack = createNativeStackNavigator<ParamList>();
+const ShellStack = createNativeStackNavigator<ParamList>();
+
+const built = routes.filter((route) => screens[route.name]);
+const signedOut = built.filter((route) => !route.shell);
+const inShell = built.filter((route) => route.shell);
+
+const linkPath = (path: string) => path.replace(/^\//, '');
+
+/** Web addresses and Android deep links, from the one route table. */
+export const linking: LinkingOptions<ParamList> = {
+  prefixes: ['pelorin://'],
+  config: {
+    // No initial route under a deep link: a splash mounted beneath would run its start
+    // decision and leave the linked page. The bare address opens the splash.
+    screens: {
+      ...Object.fromEntries(
+        signedOut.map((route) => [
+          route.name,
+          route.name === initialRoute
+            ? { path: linkPath(route.path), alias: [''] }
+            : linkPath(route.path),
+        ]),
+      ),
+      ...(inShell.length > 0
+        ? {
+            [shellRouteName]: {
+              screens: Object.fromEntries(inShell.map((r) => [r.name, linkPath(r.path)])),
+            },
+          }
+        : {}),
+      NotFound: '*',
+    } as unknown as NonNullable<LinkingOptions<ParamList>['config']>['screens'],
+  },
+};
+
+function Shell() {
+  return (
+    <HomeScaffold>
+      <ShellStack.Navigator screenOptions={{ headerShown: false }}>
+        {inShell.map((route) => (
+          <ShellStack.Screen
+            key={route.name}
+            name={route.name}
+            component={screens[route.name as RouteName]!}
+          />
+        ))}
+      </ShellStack.Navigator>
+    </HomeScaffold>
+  );
+}
+
+function onStateChange(state: Parameters<typeof getPathFromState>[0] | undefined) {
+  if (state) redirect(`/${linkPath(getPathFromState(state, linking.config))}`);
+}
+
+/** The router: the signed-out stack and the home shell with its own stack. */
+export function AppNavigator() {
+  return (
+    <NavigationContainer
+      ref={appKey}
+      linking={linking}
+      onStateChange={onStateChange}
+      documentTitle={{ enabled: false }}
+    >
+      <OverlayHost>
+        <RootStack.Navigator
+          initialRouteName={initialRoute}
+          screenOptions={{ headerShown: false, animation: 'fade' }}
+        >
+          {signedOut.map((route) => (
+            <RootStack.Screen
+              key={route.name}
+              name={route.name}
+              component={screens[route.name as RouteName]!}
+            />
+          ))}
+          {inShell.length > 0 ? <RootStack.Screen name={shellRouteName} component={Shell} /> : null}
+          <RootStack.Screen name="NotFound" component={NotFoundScreen} />
+        </RootStack.Navigator>
+      </OverlayHost>
+    </NavigationContainer>
+  );
+}

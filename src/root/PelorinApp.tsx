@@ -1,0 +1,62 @@
+import { useFonts } from 'expo-font';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CubitProvider } from '@/core/cubit/react';
+import { AppColors } from '@/core/theme/AppColors';
+import { appFonts } from '@/core/theme/appTheme';
+import { AppBarActionsProvider } from '@/core/ui/AppBarActions';
+import { SupportCubit } from '@/features/content/support/SupportCubit';
+import { showSupportBottomSheet } from '@/features/content/support/SupportSheet';
+import { useTradeResultReaction } from '@/features/market/trade/useTradeResultReaction';
+import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
+import { NotificationListenerCubit } from '@/frame/events/NotificationListenerCubit';
+import { sl } from '@/frame/registry/serviceLocator';
+import { router } from '@/frame/router/navigation';
+import { AuthenticationCubit } from '@/frame/session/AuthenticationCubit';
+
+import { AppNavigator } from './AppNavigator';
+import { useSessionReactions } from './useSessionReactions';
+
+function sharedHolders() {
+  const auth = sl.get(AuthenticationCubit);
+  const appConfig = sl.get(AppConfigCubit);
+  void appConfig.getConfig();
+  return {
+    auth,
+    appConfig,
+    support: sl.get(SupportCubit),
+    notifications: sl.get(NotificationListenerCubit),
+  };
+}
+
+/** The root: the shared state holders, the app-wide reactions and the router. */
+export function PelorinApp() {
+  const [holders] = useState(sharedHolders);
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const { auth, appConfig, notifications } = holders;
+
+  useSessionReactions(auth, appConfig, () => router.go('SplashScreen'));
+  useTradeResultReaction(notifications);
+
+  if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
+  return (
+    <SafeAreaProvider>
+      <CubitProvider cubits={Object.values(holders)}>
+        <AppBarActionsProvider
+          actions={{
+            openSupport: showSupportBottomSheet,
+            goBack: () => router.pop(),
+          }}
+        >
+          <AppNavigator />
+        </AppBarActionsProvider>
+      </CubitProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: AppColors.purple[500] },
+});

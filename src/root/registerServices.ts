@@ -1,0 +1,132 @@
+import { buildSettings } from '@/core/build/buildSettings';
+import { ApiHelper } from '@/core/network/ApiHelper';
+import { createHttpClient } from '@/core/network/httpClient';
+import { SharedPreferencesRepositoryImpl } from '@/core/settings/SharedPreferencesRepository';
+import { SupportCubit } from '@/features/content/support/SupportCubit';
+import { BalanceCubit } from '@/features/market/balance/BalanceCubit';
+import { HomeScreenCubit } from '@/features/market/home/HomeScreenCubit';
+import { CheckTradeStatusCubit } from '@/features/market/trade/CheckTradeStatusCubit';
+import { TradeCubit } from '@/features/market/trade/TradeCubit';
+import { TradesCubit } from '@/features/market/trades/TradesCubit';
+import { CheckMobileCubit } from '@/features/session/checkMobile/CheckMobileCubit';
+import { ForgetPasswordCubit } from '@/features/session/forgetPassword/ForgetPasswordCubit';
+import { LoginCubit } from '@/features/session/login/LoginCubit';
+import { RegisterCubit } from '@/features/session/register/RegisterCubit';
+import { ResetPasswordCubit } from '@/features/session/resetPassword/ResetPasswordCubit';
+import { VerifyMobileCubit } from '@/features/session/verifyMobile/VerifyMobileCubit';
+import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
+import { RegisterModule } from '@/frame/events/eventChannel';
+import { NotificationListenerCubit } from '@/frame/events/NotificationListenerCubit';
+import { PermissionCheckerCubit } from '@/frame/permission/PermissionCheckerCubit';
+import { Keys } from '@/frame/registry/keys';
+import type { ServiceLocator } from '@/frame/registry/serviceLocator';
+import { AuthenticationCubit } from '@/frame/session/AuthenticationCubit';
+import { SplashCubit } from '@/frame/splash/SplashCubit';
+import { notificationPermission } from '@/platform/notificationPermission';
+import type { PackageInfo } from '@/platform/packageInfo.types';
+import type { PreferencesStore } from '@/platform/preferences.types';
+import type { PushMessaging } from '@/platform/push.types';
+import { AppDataSourceImpl } from '@/root/data/AppDataSource';
+import { AppRepositoryImpl } from '@/root/data/AppRepository';
+import { DataKeys } from '@/root/data/dataKeys';
+
+/** The platform facilities the registry is built over (fakes in tests). */
+export interface Platform {
+  readonly getPackageInfo: () => Promise<PackageInfo>;
+  readonly getSharedPreferences: () => Promise<PreferencesStore>;
+  readonly pushMessaging: PushMessaging;
+}
+
+/**
+ * Fills the registry in its fixed order. The asynchronous entries are awaited where they stand,
+ * so the HTTP client, the package record and the device store exist before what follows.
+ */
+export async function registerServices(
+  sl: ServiceLocator,
+  platform: Platform,
+): Promise<ServiceLocator> {
+  const module = new RegisterModule();
+  const settings = buildSettings();
+
+  await sl.registerSingletonAsync(Keys.httpClient, async () =>
+    createHttpClient({ baseUrl: settings.baseUrl, timeoutMs: settings.requestTimeoutMs }),
+  );
+  await sl.registerSingletonAsync(Keys.packageInfo, platform.getPackageInfo);
+  await sl.registerSingletonAsync(Keys.preferencesStore, platform.getSharedPreferences);
+  sl.registerLazySingleton(
+    Keys.settings,
+    () => new SharedPreferencesRepositoryImpl(sl.get(Keys.preferencesStore)),
+  );
+  sl.registerLazySingleton(Keys.eventSink, () => module.dataUpdateController);
+  sl.registerLazySingleton(Keys.eventStream, () => module.resolveDataUpdateEventStream);
+  sl.registerSingleton(Keys.pushMessaging, platform.pushMessaging);
+  sl.registerLazySingleton(
+    AuthenticationCubit,
+    () => new AuthenticationCubit(sl.get(Keys.settings), sl.get(Keys.pushMessaging)),
+  );
+  sl.registerLazySingleton(
+    ApiHelper,
+    () => new ApiHelper(sl.get(Keys.httpClient), sl.get(AuthenticationCubit)),
+  );
+  sl.registerLazySingleton(DataKeys.dataSource, () => new AppDataSourceImpl(sl.get(ApiHelper)));
+  sl.registerLazySingleton(
+    DataKeys.repository,
+    () => new AppRepositoryImpl(sl.get(DataKeys.dataSource)),
+  );
+  sl.registerFactory(BalanceCubit, () => new BalanceCubit(sl.get(DataKeys.repository)));
+  sl.registerFactory(CheckMobileCubit, () => new CheckMobileCubit(sl.get(DataKeys.repository)));
+  sl.registerFactory(
+    CheckTradeStatusCubit,
+    () => new CheckTradeStatusCubit(sl.get(DataKeys.repository)),
+  );
+  sl.registerFactory(
+    ForgetPasswordCubit,
+    () => new ForgetPasswordCubit(sl.get(DataKeys.repository)),
+  );
+  sl.registerFactory(
+    HomeScreenCubit,
+    () => new HomeScreenCubit(sl.get(DataKeys.repository), sl.get(Keys.eventStream)),
+  );
+  sl.registerFactory(
+    LoginCubit,
+    () => new LoginCubit(sl.get(DataKeys.repository), sl.get(Keys.settings)),
+  );
+  sl.registerLazySingleton(
+    NotificationListenerCubit,
+    () => new NotificationListenerCubit(sl.get(Keys.eventStream)),
+  );
+  sl.registerFactory(
+    PermissionCheckerCubit,
+    () => new PermissionCheckerCubit(notificationPermission),
+  );
+  sl.registerFactory(RegisterCubit, () => new RegisterCubit(sl.get(DataKeys.repository)));
+  sl.registerFactory(ResetPasswordCubit, () => new ResetPasswordCubit(sl.get(DataKeys.repository)));
+  sl.registerFactory(
+    SplashCubit,
+    () =>
+      new SplashCubit(sl.get(DataKeys.repository), sl.get(Keys.settings), async () =>
+        sl.get(Keys.packageInfo),
+      ),
+  );
+  sl.registerFactory(SupportCubit, () => new SupportCubit(sl.get(DataKeys.repository)));
+  sl.registerFactory(
+    TradeCubit,
+    () =>
+      new TradeCubit(sl.get(DataKeys.repository), sl.get(Keys.eventStream), sl.get(Keys.settings)),
+  );
+  sl.registerFactory(TradesCubit, () => new TradesCubit(sl.get(DataKeys.repository)));
+  sl.registerFactory(
+    VerifyMobileCubit,
+    () => new VerifyMobileCubit(sl.get(DataKeys.repository), sl.get(Keys.settings)),
+  );
+  sl.registerLazySingleton(
+    AppConfigCubit,
+    () =>
+      new AppConfigCubit(
+        sl.get(DataKeys.repository),
+        sl.get(Keys.settings),
+        sl.get(Keys.eventStream),
+      ),
+  );
+  return sl;
+}
