@@ -1,29 +1,26 @@
-import { useRoute } from '@react-navigation/native';
-
 import { CheckMobileScreen } from '@/features/session/checkMobile/CheckMobileScreen';
 import { ForgetPasswordScreen } from '@/features/session/forgetPassword/ForgetPasswordScreen';
 import { LoginScreen } from '@/features/session/login/LoginScreen';
 import { RegisterScreen } from '@/features/session/register/RegisterScreen';
 import { ResetPasswordScreen } from '@/features/session/resetPassword/ResetPasswordScreen';
 import { VerifyMobileScreen } from '@/features/session/verifyMobile/VerifyMobileScreen';
+import { useRouteParams } from '@/frame/router/navigation';
 import { NotFoundScreen } from '@/frame/router/NotFoundScreen';
-import { boolParam, intParam, textParam, type RawParams } from '@/frame/router/routes';
+import { boolParam, intParam, textParam } from '@/frame/router/routes';
 
 // The screens take their inputs from the address; a required input that is missing (a link
 // typed by hand) shows the page for unknown addresses rather than a form that cannot work.
-
-const useParams = (): RawParams => useRoute().params as RawParams;
 
 /** Seconds of the code screen when its link gives none. */
 export const linkCodeExpirationSeconds = 200;
 
 function LoginRoute() {
-  const mobile = textParam(useParams(), 'mobile');
+  const mobile = textParam(useRouteParams<'LoginScreen'>(), 'mobile');
   return mobile === undefined ? <NotFoundScreen /> : <LoginScreen mobile={mobile} />;
 }
 
 function VerifyMobileRoute() {
-  const params = useParams();
+  const params = useRouteParams<'VerifyMobileScreen'>();
   const mobile = textParam(params, 'mobile');
   const seconds = intParam(params, 'smsOtpCodeExpirationTime', linkCodeExpirationSeconds);
   if (mobile === undefined || Number.isNaN(seconds)) return <NotFoundScreen />;
@@ -37,7 +34,7 @@ function VerifyMobileRoute() {
 }
 
 function RegisterRoute() {
-  const params = useParams();
+  const params = useRouteParams<'RegisterScreen'>();
   const mobile = textParam(params, 'mobile');
   const token = textParam(params, 'token');
   if (mobile === undefined || token === undefined) return <NotFoundScreen />;
@@ -45,11 +42,11 @@ function RegisterRoute() {
 }
 
 function ForgetPasswordRoute() {
-  return <ForgetPasswordScreen mobile={textParam(useParams(), 'mobile')} />;
+  return <ForgetPasswordScreen mobile={textParam(useRouteParams<'ForgetPassword'>(), 'mobile')} />;
 }
 
 function ResetPasswordRoute() {
-  const params = useParams();
+  const params = useRouteParams<'ResetPasswordScreen'>();
   const mobile = textParam(params, 'mobile');
   const token = textParam(params, 'token');
   if (mobile === undefined || token === undefined) return <NotFoundScreen />;

@@ -1,12 +1,13 @@
 import {
   CommonActions,
+  useRoute,
   StackActions,
   createNavigationContainerRef,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
 
-import { routeByName, type RouteName } from './routes';
+import { routeByName, type ArrivingParams, type RouteName, type RouteParamList } from './routes';
 
 /** The app's navigation, reachable from outside the screens (listeners, state holders). */
 export const appKey = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -14,7 +15,12 @@ export const appKey = createNavigationContainerRef<Record<string, object | undef
 /** The root stack's name of the route that holds the home shell. */
 export const shellRouteName = 'Shell';
 
-export type Params = Readonly<Record<string, unknown>>;
+/** A route's inputs as a call gives them: optional only where the route may go without. */
+export type RouteArgs<N extends RouteName> = undefined extends RouteParamList[N]
+  ? [params?: RouteParamList[N]]
+  : [params: RouteParamList[N]];
+
+type Params = RouteParamList[RouteName];
 
 function target(name: RouteName, params?: Params) {
   return routeByName(name).shell
@@ -32,13 +38,13 @@ function shellStackKey(): string | undefined {
 /** Navigation by route name, as screens and the frame use it. */
 export const router = {
   /** Replaces the whole location with the route (a fresh screen). */
-  go(name: RouteName, params?: Params): void {
+  go<N extends RouteName>(name: N, ...[params]: RouteArgs<N>): void {
     if (!appKey.isReady()) return;
     appKey.dispatch(CommonActions.reset({ index: 0, routes: [target(name, params)] }));
   },
 
   /** Opens the route on top of the current page. */
-  push(name: RouteName, params?: Params): void {
+  push<N extends RouteName>(name: N, ...[params]: RouteArgs<N>): void {
     if (!appKey.isReady()) return;
     const inShell = routeByName(name).shell;
     const shellKey = shellStackKey();
@@ -58,3 +64,8 @@ export const router = {
     if (router.canPop()) appKey.goBack();
   },
 };
+
+/** The inputs the current screen arrived with, typed by its route (any of them may be missing). */
+export function useRouteParams<N extends RouteName>(): ArrivingParams<N> {
+  return (useRoute().params ?? {}) as ArrivingParams<N>;
+}

@@ -1,6 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
 import { dequal } from 'dequal';
-import { memo, useCallback, useContext, useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { ActivityIndicator, BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitListener, useCubitSelector, useOwnedCubit } from '@/core/cubit/react';
@@ -19,6 +18,7 @@ import type { HomePriceDTO, HomeScreenDataDTO } from '@/frame/events/HomeScreenD
 import { PermissionChecker } from '@/frame/permission/PermissionChecker';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
+import { useBackWhileFocused } from '@/frame/router/useBackWhileFocused';
 import { LogoAppBar } from '@/frame/shell/LogoAppBar';
 import { UserStatusChecker } from '@/frame/shell/UserStatusChecker';
 
@@ -65,32 +65,6 @@ async function confirmExit(): Promise<void> {
     secondLabel: homeTexts.cancel,
   });
   if (choice === 'main') BackHandler.exitApp();
-}
-
-/** Takes the back button while this screen is the one in front (not under a pushed page). */
-function useBackWhileFocused(onBack: () => void): void {
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    let subscription: { remove(): void } | undefined;
-    const take = () => {
-      subscription ??= BackHandler.addEventListener('hardwareBackPress', () => {
-        onBack();
-        return true;
-      });
-    };
-    const release = () => {
-      subscription?.remove();
-      subscription = undefined;
-    };
-    if (!navigation || navigation.isFocused()) take();
-    const offFocus = navigation?.addListener('focus', take);
-    const offBlur = navigation?.addListener('blur', release);
-    return () => {
-      offFocus?.();
-      offBlur?.();
-      release();
-    };
-  }, [navigation, onBack]);
 }
 
 // The bar follows only the configuration, never the prices.

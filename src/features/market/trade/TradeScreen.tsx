@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -34,8 +33,9 @@ import { marketColors } from '@/features/market/marketColors';
 import { CalculateType, TradeType } from '@/features/market/tradeApi';
 import { PermissionChecker } from '@/frame/permission/PermissionChecker';
 import { sl } from '@/frame/registry/serviceLocator';
-import { router } from '@/frame/router/navigation';
-import { boolParam, type RawParams } from '@/frame/router/routes';
+import { router, useRouteParams } from '@/frame/router/navigation';
+import { boolParam } from '@/frame/router/routes';
+import { useBackWhileFocused } from '@/frame/router/useBackWhileFocused';
 import { LogoAppBar } from '@/frame/shell/LogoAppBar';
 import { UserStatusChecker } from '@/frame/shell/UserStatusChecker';
 
@@ -51,7 +51,6 @@ import {
   TradeSubmited,
 } from './TradeCubit';
 import { showTradeWithBalanceBottomSheet } from './TradeWithBalanceSheet';
-import { useBackToHome } from './useBackToHome';
 
 /** The calculate button is enabled only for a number other than 0. */
 export const _isValidNumInput = isValidNumInput;
@@ -72,9 +71,9 @@ function setText(controller: TextController, text: string): void {
 
 /** Buying or selling melted gold by weight, by amount or by a whole balance. */
 export function TradeScreen() {
-  const params = useRoute().params as RawParams;
+  const params = useRouteParams<'TradeScreen'>();
   const isSell = boolParam(params, 'is_sell');
-  useBackToHome();
+  useBackWhileFocused(goHome);
   return (
     <UserStatusChecker
       reloadOnEntry

@@ -16,10 +16,10 @@ import { FilterItem } from '@/core/ui/FilterItem';
 import { images } from '@/core/ui/images';
 import { showToast } from '@/core/ui/toast';
 import { ToastType } from '@/core/ui/ToastData';
-import { useBackToHome } from '@/features/market/trade/useBackToHome';
 import { TradeType } from '@/features/market/tradeApi';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
+import { useBackWhileFocused } from '@/frame/router/useBackWhileFocused';
 import { LogoAppBar } from '@/frame/shell/LogoAppBar';
 
 import { tradesTexts } from './texts';
@@ -50,7 +50,7 @@ export function TradesScreen() {
   useEffect(() => {
     filters.current = { direction, period };
   }, [direction, period]);
-  useBackToHome();
+  useBackWhileFocused(goHome);
 
   useEffect(() => {
     void cubit.getData();
@@ -152,3 +152,6 @@ const styles = StyleSheet.create({
   pageLoad: { paddingVertical: 12 },
   end: { height: 130 },
 });
+
+/** Back from here leads home rather than to whatever page lay beneath. */
+const goHome = () => router.go('HomeScreen');

@@ -2,16 +2,18 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import { router } from '@/frame/router/navigation';
-
-/** While the screen is in front, the back button leads to the home screen instead of popping. */
-export function useBackToHome(): void {
+/**
+ * While the screen is in front, the phone's back button runs `onBack` instead of closing the
+ * page. Screens behind it, still mounted in the stack, keep their own handlers released.
+ * Pass a stable function: a new one takes the button again.
+ */
+export function useBackWhileFocused(onBack: () => void): void {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     let subscription: { remove(): void } | undefined;
     const take = () => {
       subscription ??= BackHandler.addEventListener('hardwareBackPress', () => {
-        router.go('HomeScreen');
+        onBack();
         return true;
       });
     };
@@ -27,5 +29,5 @@ export function useBackToHome(): void {
       offBlur?.();
       release();
     };
-  }, [navigation]);
+  }, [navigation, onBack]);
 }
