@@ -53,7 +53,7 @@ function ResetPasswordRoute() {
   return <ResetPasswordScreen mobile={mobile} token={token} />;
 }
 
-/** The signed-out screens by route name. */
+/** The session's screens by route name (the signed-out area). */
 export const sessionScreens = {
   CheckMobileScreen,
   LoginScreen: LoginRoute,
