@@ -1,6 +1,8 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
 
 // Every build setting comes from an EXPO_PUBLIC_… variable; the defaults serve development
 // against the sandbox backend. No secret lives here: the push options are public client ids.
@@ -27,34 +29,113 @@ export type BuildSettings = ReturnType<typeof buildSettingsFromEnv>;
 
 const env = process.env;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Pelorin',
-  slug: 'pelorin',
-  version: '1.0.0',
-  orientation: 'portrait',
-  scheme: 'pelorin',
-  userInterfaceStyle: 'light',
-  icon: './assets/icon.png',
-  android: {
-    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#8561FF' },
-    package: 'com.pelorin.app',
-    versionCode: Number(env.EXPO_PUBLIC_VERSION_CODE ?? 1),
-    // Written from the push settings by scripts/write-google-services.mjs before a native build.
-    ...(existsSync('./google-services.json')
-      ? { googleServicesFile: './google-services.json' }
-      : {}),
-  },
-  web: { bundler: 'metro', output: 'single' },
-  plugins: [
-    'expo-secure-store',
-    'expo-status-bar',
-    'expo-font',
-    'expo-asset',
-    'expo-image',
-    '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
-    ['expo-localization', { supportsRTL: false }],
-  ],
-  extra: { settings: buildSettingsFromEnv(env) },
-});
+// Every place an Android app keeps files, in app storage and in device-protected storage.
+const androidDataDomains = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+// The cached configuration (name, national code, birth date, mobile) and the settings must not
+// reach a backup or a new phone. allowBackup="false" stops cloud backups, but from Android 12
+// on a device-to-device transfer still copies the app unless its extraction rules leave
+// everything out.
+const withoutBackup: ConfigPlugin = (config) => {
+  const excludeAll = androidDataDomains
+    .map((domain) => `    <exclude domain="${domain}" path="."/>`)
+    .join('\n');
+  const rules = `<?xml version="1.0" encoding="utf-8"?>
+<data-extraction-rules>
+  <cloud-backup>
+${excludeAll}
+  </cloud-backup>
+  <device-transfer>
+${excludeAll}
+  </device-transfer>
+</data-extraction-rules>
+`;
+  config = withDangerousMod(config, [
+    'android',
+    (config) => {
+      const dir = join(config.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(join(dir, 'no_backup_rules.xml'), rules);
+      return config;
+    },
+  ]);
+  return withAndroidManifest(config, (config) => {
+    const application = config.modResults.manifest.application?.[0];
+    if (!application) throw new Error('The Android manifest has no application element');
+    application.$['android:dataExtractionRules'] = '@xml/no_backup_rules';
+    delete application.$['android:fullBackupContent'];
+    return config;
+  });
+};
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withoutBackup({
+    ...config,
+    name: 'Pelorin',
+    slug: 'pelorin',
+    version: '1.0.0',
+    orientation: 'portrait',
+    scheme: 'pelorin',
+    userInterfaceStyle: 'light',
+    icon: './assets/icon.png',
+    android: {
+      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#8561FF' },
+      package: 'com.pelorin.app',
+      versionCode: Number(env.EXPO_PUBLIC_VERSION_CODE ?? 1),
+      allowBackup: false,
+      // What the libraries would add and no feature uses. Pictures come from the system photo
+      // picker, which needs no storage permission; screenshots are blocked, not watched; nothing
+      // vibrates, draws over other apps, schedules notifications across a reboot, reads the
+      // install referrer or the advertising id. DETECT_SCREEN_CAPTURE stays: expo-screen-capture
+      // registers its callback on Android 14+ at start and would fail without it.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+        'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
+        'com.google.android.gms.permission.AD_ID',
+      ],
+      // Written from the push settings by scripts/write-google-services.mjs before a native build.
+      ...(existsSync('./google-services.json')
+        ? { googleServicesFile: './google-services.json' }
+        : {}),
+    },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      // withoutBackup's rules replace the store's, which would let the other settings through.
+      ['expo-secure-store', { configureAndroidBackup: false }],
+      // One picture from the gallery: no camera, no microphone. The text is shown where the
+      // system asks for photo access.
+      [
+        'expo-image-picker',
+        {
+          photosPermission:
+            'برای انتخاب تصویر فیش واریزی یا کارت بانکی از گالری، پلورین به عکس‌های شما دسترسی لازم دارد.',
+          cameraPermission: false,
+          microphonePermission: false,
+        },
+      ],
+      'expo-system-ui',
+      'expo-status-bar',
+      'expo-font',
+      'expo-asset',
+      'expo-image',
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      ['expo-localization', { supportsRTL: false }],
+    ],
+    extra: { settings: buildSettingsFromEnv(env) },
+  });
