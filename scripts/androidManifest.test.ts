@@ -1,0 +1,240 @@
+// Generates the native Android project as `npm run prebuild:android` does, in a throw-away
+// copy of the project (so no android/ folder or services file is left in the tree), and reads
+// what a build of it would ship.
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { AndroidConfig, XML } from 'expo/config-plugins';
+
+type Manifest = AndroidConfig.Manifest.AndroidManifest;
+type XmlNode = { $?: Record<string, string> } & Record<string, unknown>;
+
+const root = resolve(__dirname, '..');
+
+// Every permission the installed app may hold, and what needs it.
+const allowedPermissions: Record<string, string> = {
+  'android.permission.INTERNET': 'the backend',
+  'android.permission.ACCESS_NETWORK_STATE':
+    'push delivery and the image loader follow the network',
+  'android.permission.WAKE_LOCK': 'push delivery',
+  'android.permission.POST_NOTIFICATIONS': 'notifications, asked at run time from Android 13',
+  'android.permission.USE_BIOMETRIC': 'fingerprint login',
+  'android.permission.USE_FINGERPRINT': 'fingerprint login before Android 9',
+  'android.permission.DETECT_SCREEN_CAPTURE': 'the screen-security module registers for it',
+};
+
+// Where an app keeps files; backup rules that leave out fewer let something through.
+const storageDomains = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+const pushSettings = {
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'test-api-key-0000000000000000000000000000',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789012:android:0123456789abcdef012345',
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'pelorin-test',
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'pelorin-test.appspot.com',
+};
+
+let project: string;
+let app: string;
+let manifest: Manifest;
+
+beforeAll(async () => {
+  project = mkdtempSync(join(tmpdir(), 'pelorin-prebuild-'));
+  for (const name of ['app.config.ts', 'package.json', 'assets']) {
+    cpSync(join(root, name), join(project, name), { recursive: true });
+  }
+  mkdirSync(join(project, 'scripts'));
+  cpSync(
+    join(root, 'scripts/write-google-services.mjs'),
+    join(project, 'scripts/write-google-services.mjs'),
+  );
+  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+
+  const run = spawnSync('npm', ['run', 'prebuild:android'], {
+    cwd: project,
+    env: { ...process.env, ...pushSettings, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) {
+    throw new Error(`prebuild failed (${run.status}):\n${run.stdout}\n${run.stderr}`);
+  }
+  app = join(project, 'android/app');
+  manifest = await readManifest('main');
+}, 180_000);
+
+afterAll(() => {
+  if (project) rmSync(project, { recursive: true, force: true });
+});
+
+function readManifest(sourceSet: string): Promise<Manifest> {
+  return AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(app, 'src', sourceSet, 'AndroidManifest.xml'),
+  );
+}
+
+function application(m: Manifest) {
+  const [found] = m.manifest.application ?? [];
+  if (!found) throw new Error('no <application> in the manifest');
+  return found.$ as Record<string, string | undefined>;
+}
+
+function permissionEntries(m: Manifest) {
+  const tags = ['uses-permission', 'uses-permission-sdk-23'] as const;
+  return tags.flatMap((tag) => (m.manifest[tag] ?? []) as XmlNode[]).map((e) => e.$ ?? {});
+}
+
+// The manifests of the libraries a build links in: every package in node_modules with
+// Android sources (a superset of what is linked, so the check errs on the strict side).
+// Libraries fetched by Gradle (the push service's own) can only be read in a real build.
+async function libraryManifests(): Promise<Map<string, Manifest>> {
+  const modules = join(root, 'node_modules');
+  const packages = readdirSync(modules).flatMap((name) =>
+    name.startsWith('@')
+      ? readdirSync(join(modules, name)).map((inner) => `${name}/${inner}`)
+      : [name],
+  );
+  const found = new Map<string, Manifest>();
+  for (const name of packages) {
+    const path = join(modules, name, 'android/src/main/AndroidManifest.xml');
+    if (existsSync(path)) {
+      found.set(name, await AndroidConfig.Manifest.readAndroidManifestAsync(path));
+    }
+  }
+  return found;
+}
+
+describe('the generated Android project', () => {
+  it('ships exactly the allowed permissions once the libraries are merged in', async () => {
+    const own = permissionEntries(manifest);
+    const removed = new Set(
+      own.filter((e) => e['tools:node'] === 'remove').map((e) => e['android:name']),
+    );
+    const shipped = new Set(
+      own.filter((e) => e['tools:node'] !== 'remove').map((e) => e['android:name']),
+    );
+    const libraries = await libraryManifests();
+    expect([...libraries.keys()]).toEqual(
+      expect.arrayContaining(['expo-image-picker', 'expo-notifications']),
+    );
+    for (const library of libraries.values()) {
+      for (const e of permissionEntries(library)) {
+        if (!removed.has(e['android:name'])) shipped.add(e['android:name']);
+      }
+    }
+
+    expect([...shipped].sort()).toEqual(Object.keys(allowedPermissions).sort());
+    expect([...removed]).toEqual(
+      expect.arrayContaining([
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.READ_EXTERNAL_STORAGE',
+      ]),
+    );
+  });
+
+  it('keeps customer data out of backups and device-to-device transfers', async () => {
+    const attributes = application(manifest);
+    expect(attributes['android:allowBackup']).toBe('false');
+    // Rules for Android 11 and older would only matter with backup on.
+    expect(attributes['android:fullBackupContent']).toBeUndefined();
+
+    const rulesName = attributes['android:dataExtractionRules']?.replace(/^@xml\//, '');
+    const rulesPath = join(app, 'src/main/res/xml', `${rulesName}.xml`);
+    const rules = (await XML.readXMLAsync({ path: rulesPath }))['data-extraction-rules'] as Record<
+      string,
+      { include?: XmlNode[]; exclude?: XmlNode[] }[]
+    >;
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const [body] = rules[section] ?? [];
+      expect({ section, include: body?.include ?? [] }).toEqual({ section, include: [] });
+      const leftOut = (body?.exclude ?? [])
+        .filter((e) => e.$?.path === '.')
+        .map((e) => e.$?.domain);
+      expect({ section, leftOut: leftOut.sort() }).toEqual({
+        section,
+        leftOut: [...storageDomains].sort(),
+      });
+    }
+  });
+
+  it('opens pelorin:// links in the portrait main activity', () => {
+    const activity = AndroidConfig.Manifest.getMainActivity(manifest);
+    expect(activity?.$['android:screenOrientation']).toBe('portrait');
+
+    const filters = (activity?.['intent-filter'] ?? []) as XmlNode[];
+    const deepLink = filters.find((f) =>
+      ((f.data ?? []) as XmlNode[]).some((d) => d.$?.['android:scheme'] === 'pelorin'),
+    );
+    const names = (key: string) =>
+      ((deepLink?.[key] ?? []) as XmlNode[]).map((n) => n.$?.['android:name']);
+    expect(names('action')).toContain('android.intent.action.VIEW');
+    expect(names('category')).toEqual(
+      expect.arrayContaining([
+        'android.intent.category.DEFAULT',
+        'android.intent.category.BROWSABLE',
+      ]),
+    );
+  });
+
+  it('allows plain-HTTP traffic in debug builds only', async () => {
+    const sourceSets = readdirSync(join(app, 'src')).filter((set) =>
+      existsSync(join(app, 'src', set, 'AndroidManifest.xml')),
+    );
+    expect(sourceSets).toContain('main');
+    expect(sourceSets).toContain('debug');
+
+    for (const set of sourceSets) {
+      const attributes = application(await readManifest(set));
+      const cleartext = attributes['android:usesCleartextTraffic'] === 'true';
+      expect({ set, cleartext }).toEqual({ set, cleartext: set.startsWith('debug') });
+      expect({ set, config: attributes['android:networkSecurityConfig'] }).toEqual({
+        set,
+        config: undefined,
+      });
+    }
+  });
+
+  it('stays light on a phone in dark mode', () => {
+    const strings = readFileSync(join(app, 'src/main/res/values/strings.xml'), 'utf8');
+    expect(strings).toMatch(/name="expo_system_ui_user_interface_style"[^>]*>light</);
+  });
+
+  it('carries the push settings in the services file the build applies', () => {
+    const services = JSON.parse(readFileSync(join(app, 'google-services.json'), 'utf8'));
+    expect(services.project_info).toEqual({
+      project_number: pushSettings.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+      project_id: pushSettings.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+      storage_bucket: pushSettings.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+    });
+    const [client] = services.client;
+    expect(client.client_info.mobilesdk_app_id).toBe(pushSettings.EXPO_PUBLIC_FIREBASE_APP_ID);
+    expect(client.api_key).toEqual([{ current_key: pushSettings.EXPO_PUBLIC_FIREBASE_API_KEY }]);
+
+    const gradle = readFileSync(join(app, 'build.gradle'), 'utf8');
+    expect(gradle).toContain(
+      `applicationId '${client.client_info.android_client_info.package_name}'`,
+    );
+    expect(gradle).toMatch(/apply plugin: ['"]com\.google\.gms\.google-services['"]/);
+  });
+});
