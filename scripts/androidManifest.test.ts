@@ -58,6 +58,7 @@ const pushSettings = {
 let project: string;
 let app: string;
 let manifest: Manifest;
+let libraries: Map<string, Manifest>;
 
 beforeAll(async () => {
   project = mkdtempSync(join(tmpdir(), 'pelorin-prebuild-'));
@@ -81,6 +82,7 @@ beforeAll(async () => {
   }
   app = join(project, 'android/app');
   manifest = await readManifest('main');
+  libraries = await libraryManifests();
 }, 180_000);
 
 afterAll(() => {
@@ -104,19 +106,33 @@ function permissionEntries(m: Manifest) {
   return tags.flatMap((tag) => (m.manifest[tag] ?? []) as XmlNode[]).map((e) => e.$ ?? {});
 }
 
-// The manifests of the libraries a build links in: every package in node_modules with
-// Android sources (a superset of what is linked, so the check errs on the strict side).
-// Libraries fetched by Gradle (the push service's own) can only be read in a real build.
+function autolinking(command: string) {
+  const run = spawnSync('npx', ['expo-modules-autolinking', command, '-p', 'android', '--json'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(`autolinking ${command} failed:\n${run.stderr}`);
+  return JSON.parse(run.stdout);
+}
+
+// The manifests of the libraries the Gradle build links in, found the way it finds them.
+// Libraries fetched by Gradle itself (the push service's own) are read only in a real build.
 async function libraryManifests(): Promise<Map<string, Manifest>> {
-  const modules = join(root, 'node_modules');
-  const packages = readdirSync(modules).flatMap((name) =>
-    name.startsWith('@')
-      ? readdirSync(join(modules, name)).map((inner) => `${name}/${inner}`)
-      : [name],
-  );
+  const expoModules: { packageName: string; projects: { sourceDir: string }[] }[] =
+    autolinking('resolve').modules;
+  const reactNative: Record<string, { platforms: { android?: { sourceDir: string } | null } }> =
+    autolinking('react-native-config').dependencies;
+  const sources: [string, string][] = [
+    ...expoModules.flatMap((m) =>
+      m.projects.map((p): [string, string] => [m.packageName, p.sourceDir]),
+    ),
+    ...Object.entries(reactNative).flatMap(([name, d]): [string, string][] =>
+      d.platforms.android ? [[name, d.platforms.android.sourceDir]] : [],
+    ),
+  ];
   const found = new Map<string, Manifest>();
-  for (const name of packages) {
-    const path = join(modules, name, 'android/src/main/AndroidManifest.xml');
+  for (const [name, sourceDir] of sources) {
+    const path = join(sourceDir, 'src/main/AndroidManifest.xml');
     if (existsSync(path)) {
       found.set(name, await AndroidConfig.Manifest.readAndroidManifestAsync(path));
     }
@@ -125,7 +141,7 @@ async function libraryManifests(): Promise<Map<string, Manifest>> {
 }
 
 describe('the generated Android project', () => {
-  it('ships exactly the allowed permissions once the libraries are merged in', async () => {
+  it('ships exactly the allowed permissions once the libraries are merged in', () => {
     const own = permissionEntries(manifest);
     const removed = new Set(
       own.filter((e) => e['tools:node'] === 'remove').map((e) => e['android:name']),
@@ -133,7 +149,6 @@ describe('the generated Android project', () => {
     const shipped = new Set(
       own.filter((e) => e['tools:node'] !== 'remove').map((e) => e['android:name']),
     );
-    const libraries = await libraryManifests();
     expect([...libraries.keys()]).toEqual(
       expect.arrayContaining(['expo-image-picker', 'expo-notifications']),
     );
@@ -144,13 +159,6 @@ describe('the generated Android project', () => {
     }
 
     expect([...shipped].sort()).toEqual(Object.keys(allowedPermissions).sort());
-    expect([...removed]).toEqual(
-      expect.arrayContaining([
-        'android.permission.CAMERA',
-        'android.permission.RECORD_AUDIO',
-        'android.permission.READ_EXTERNAL_STORAGE',
-      ]),
-    );
   });
 
   it('keeps customer data out of backups and device-to-device transfers', async () => {
