@@ -23,6 +23,7 @@ export enum Method {
   post = 'POST',
   put = 'PUT',
   delete = 'DELETE',
+  /** Sends the verb "UPDATE" itself (not PUT or PATCH); no endpoint uses it today. */
   update = 'UPDATE',
   patch = 'PATCH',
 }
