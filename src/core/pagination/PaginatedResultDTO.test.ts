@@ -26,6 +26,14 @@ describe('PaginatedResultDTO', () => {
     expect(before.data).toEqual(['A', 'B']);
   });
 
+  it('withData keeps every count and replaces the items', () => {
+    const before = new PaginatedResultDTO(1, 2, 7, 2, 2, 1, 4, ['A', 'B']);
+    expect(before.withData(['B2', 'A'])).toEqual(
+      new PaginatedResultDTO(1, 2, 7, 2, 2, 1, 4, ['B2', 'A']),
+    );
+    expect(before.data).toEqual(['A', 'B']);
+  });
+
   it('empty has every count 0 and no items', () => {
     expect(PaginatedResultDTO.empty()).toEqual(new PaginatedResultDTO(0, 0, 0, 0, 0, 0, 0, []));
   });

@@ -67,4 +67,18 @@ export class PaginatedResultDTO<T> {
       [item, ...this.data],
     );
   }
+
+  /** The same counts, which further paging relies on, with other items. */
+  withData(data: readonly T[]): PaginatedResultDTO<T> {
+    return new PaginatedResultDTO(
+      this.from,
+      this.to,
+      this.total,
+      this.count,
+      this.perPage,
+      this.currentPage,
+      this.lastPage,
+      data,
+    );
+  }
 }
