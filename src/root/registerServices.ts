@@ -14,6 +14,8 @@ import { LoginCubit } from '@/features/session/login/LoginCubit';
 import { RegisterCubit } from '@/features/session/register/RegisterCubit';
 import { ResetPasswordCubit } from '@/features/session/resetPassword/ResetPasswordCubit';
 import { VerifyMobileCubit } from '@/features/session/verifyMobile/VerifyMobileCubit';
+import { HavaleCubit } from '@/features/transfer/havale/HavaleCubit';
+import { HavaleSelectUserCubit } from '@/features/transfer/selectUser/HavaleSelectUserCubit';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import { RegisterModule } from '@/frame/events/eventChannel';
 import { NotificationListenerCubit } from '@/frame/events/NotificationListenerCubit';
@@ -82,6 +84,14 @@ export async function registerServices(
   sl.registerFactory(
     ForgetPasswordCubit,
     () => new ForgetPasswordCubit(sl.get(DataKeys.repository)),
+  );
+  sl.registerFactory(
+    HavaleCubit,
+    () => new HavaleCubit(sl.get(DataKeys.repository), sl.get(Keys.eventStream)),
+  );
+  sl.registerFactory(
+    HavaleSelectUserCubit,
+    () => new HavaleSelectUserCubit(sl.get(DataKeys.repository)),
   );
   sl.registerFactory(
     HomeScreenCubit,

@@ -1,0 +1,158 @@
+import { Cubit } from '@/core/cubit/Cubit';
+import { messageOf } from '@/core/errors/result';
+import { PaginatedResultDTO } from '@/core/pagination/PaginatedResultDTO';
+import type { TransferRepository } from '@/features/transfer/api';
+import { HavalehStatusNotificationEvent } from '@/frame/events/AppNotificationEvent';
+import type { AppEventStream } from '@/frame/events/eventChannel';
+import type { HavaleDTO } from '@/frame/events/HavaleDTO';
+
+import { havaleTexts } from './texts';
+
+type HavalePage = PaginatedResultDTO<HavaleDTO>;
+
+abstract class HavaleStateBase {
+  constructor(
+    readonly data: HavalePage,
+    /** The gold, in grams, that may be transferred. */
+    readonly balance: string,
+  ) {}
+}
+
+export class HavaleInitial extends HavaleStateBase {
+  constructor() {
+    super(PaginatedResultDTO.empty(), '0');
+  }
+}
+
+/** Both flags false: a code request or a store runs. */
+export class HavaleLoading extends HavaleStateBase {
+  constructor(
+    data: HavalePage,
+    balance: string,
+    readonly isListLoading: boolean,
+    readonly isBalanceLoading: boolean,
+  ) {
+    super(data, balance);
+  }
+}
+
+export class HavaleLoaded extends HavaleStateBase {
+  constructor(
+    data: HavalePage,
+    balance: string,
+    /** Set only right after a stored transfer. */
+    readonly message?: string,
+    /** Set only right after the confirmation code was sent. */
+    readonly showConfirm = false,
+  ) {
+    super(data, balance);
+  }
+}
+
+export class HavaleFailed extends HavaleStateBase {
+  constructor(
+    data: HavalePage,
+    balance: string,
+    readonly message: string,
+  ) {
+    super(data, balance);
+  }
+}
+
+export type HavaleState = HavaleInitial | HavaleLoading | HavaleLoaded | HavaleFailed;
+
+/**
+ * The next page after the rows shown. A transfer stored meanwhile moved the server's pages down
+ * by one, so a row already shown may come again; it is not shown twice.
+ */
+function appendPage(shown: HavalePage, next: HavalePage): HavalePage {
+  const ids = new Set(shown.data.map((row) => row.id));
+  return shown.update(next.withData(next.data.filter((row) => row.id === 0 || !ids.has(row.id))));
+}
+
+/** The transfer screen: the transferable balance, the transfers page by page, a new transfer. */
+export class HavaleCubit extends Cubit<HavaleState> {
+  /** Whether a page has ever arrived: until then a failed first page may be asked again. */
+  private anyPageLoaded = false;
+  private pageInFlight = false;
+
+  constructor(
+    private readonly repository: TransferRepository,
+    events: AppEventStream,
+  ) {
+    super(new HavaleInitial());
+    this.addDisposer(
+      events.listen((event) => {
+        if (event instanceof HavalehStatusNotificationEvent) this.reviewed(event.havale);
+      }),
+    );
+  }
+
+  /** The next page, then the balance. Nothing once the last page is in. */
+  async getData(): Promise<void> {
+    const start = this.state;
+    const { currentPage, lastPage } = start.data;
+    if (this.pageInFlight || (this.anyPageLoaded && currentPage === lastPage)) return;
+    this.pageInFlight = true;
+    this.emit(new HavaleLoading(start.data, start.balance, true, false));
+    const result = await this.repository.getHavales(currentPage + 1);
+    this.pageInFlight = false;
+    // Rows may have changed while the page came (a stored transfer, a review's answer).
+    const now = this.state;
+    if (result.ok) {
+      this.anyPageLoaded = true;
+      this.emit(new HavaleLoaded(appendPage(now.data, result.value), now.balance));
+    } else {
+      this.emit(new HavaleFailed(now.data, now.balance, messageOf(result.failure)));
+    }
+    await this.getDataBalance();
+  }
+
+  async getDataBalance(): Promise<void> {
+    const start = this.state;
+    this.emit(new HavaleLoading(start.data, start.balance, false, true));
+    const result = await this.repository.getBalanceHavale();
+    const now = this.state;
+    this.emit(
+      result.ok
+        ? new HavaleLoaded(now.data, result.value)
+        : new HavaleFailed(now.data, now.balance, messageOf(result.failure)),
+    );
+  }
+
+  /** Has the code texted; the screen opens the code dialog on `showConfirm`. */
+  async getSmsConfirm(): Promise<void> {
+    const start = this.state;
+    this.emit(new HavaleLoading(start.data, start.balance, false, false));
+    const result = await this.repository.getSmsConfirm();
+    const now = this.state;
+    this.emit(
+      result.ok
+        ? new HavaleLoaded(now.data, now.balance, undefined, true)
+        : new HavaleFailed(now.data, now.balance, messageOf(result.failure)),
+    );
+  }
+
+  /** Stores the transfer (the new one goes first), then refreshes the balance it holds. */
+  async storeHavale(code: string, userId: string, value: string): Promise<void> {
+    const start = this.state;
+    this.emit(new HavaleLoading(start.data, start.balance, false, false));
+    const result = await this.repository.storeHavale(code, userId, value);
+    const now = this.state;
+    this.emit(
+      result.ok
+        ? new HavaleLoaded(now.data.add(result.value), now.balance, havaleTexts.stored)
+        : new HavaleFailed(now.data, now.balance, messageOf(result.failure)),
+    );
+    await this.getDataBalance();
+  }
+
+  /** A review's answer updates its row in place; it never adds one, and waits for no request. */
+  private reviewed(havale: HavaleDTO): void {
+    const state = this.state;
+    if (!(state instanceof HavaleLoaded)) return;
+    if (!state.data.data.some((row) => row.id === havale.id)) return;
+    const rows = state.data.data.map((row) => (row.id === havale.id ? havale : row));
+    this.emit(new HavaleLoaded(state.data.withData(rows), state.balance));
+  }
+}
