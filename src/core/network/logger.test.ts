@@ -98,6 +98,60 @@ describe('the request log', () => {
     expect(lines.join('\n')).toContain('{"password":"*****","amount":"1000","image":"<file>"}');
   });
 
+  it('reads a React Native form, which has no forEach, and passes it on untouched', () => {
+    // The shape of React Native's FormData: parts kept in `_parts`, listed by `getParts`.
+    class NativeFormData {
+      _parts: [string, unknown][] = [];
+      append(key: string, value: unknown) {
+        this._parts.push([key, value]);
+      }
+      getAll(key: string) {
+        return this._parts.filter(([name]) => name === key).map(([, value]) => value);
+      }
+      getParts() {
+        return this._parts.map(([fieldName, value]) =>
+          typeof value === 'object' && value !== null
+            ? { ...value, headers: {}, fieldName }
+            : { string: String(value), headers: {}, fieldName },
+        );
+      }
+    }
+    // On a phone the global FormData is that class.
+    const global = globalThis as { FormData: unknown };
+    const browserFormData = global.FormData;
+    global.FormData = NativeFormData;
+    try {
+      const settings = new SharedPreferencesRepositoryImpl(
+        new FakePreferencesStore({ [PrefKeys.authToken]: secrets.bearer }),
+      );
+      const auth = new AuthenticationCubit(settings, new FakePushMessaging());
+      const lines: string[] = [];
+      const form = new NativeFormData();
+      form.append('image', { uri: 'file:///slip.png', name: 'slip.png', type: 'image/png' });
+      form.append('password', secrets.formPassword);
+      form.append('price', '250000');
+      const request = {
+        method: 'post',
+        url: '/api/v3/panel/receipts/store',
+        headers: new AxiosHeaders(),
+        data: form,
+      } as InternalAxiosRequestConfig;
+
+      // The request interceptors in the order the client runs them.
+      const sent = new RequestLogger((line) => lines.push(line)).onRequest(
+        new AppInterceptor(auth, settings).onRequest(request),
+      );
+
+      expect(sent.data).toBe(form);
+      expect(form._parts).toHaveLength(3);
+      expect(AxiosHeaders.from(sent.headers).getContentType()).toBeUndefined();
+      expectNoSecret(lines);
+      expect(lines).toContain('body: {"image":"<file>","password":"*****","price":"250000"}');
+    } finally {
+      global.FormData = browserFormData;
+    }
+  });
+
   it('masks a body given as JSON text, and keeps other text as it is', () => {
     const lines: string[] = [];
     const logger = new RequestLogger((line) => lines.push(line));

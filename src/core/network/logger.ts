@@ -18,14 +18,38 @@ const maskedFields = new Set([
 const maskedHeaders = new Set(['authorization']);
 const mask = '*****';
 
+/** React Native's FormData: no `forEach`, but its parts can be listed. */
+interface NativeFormData {
+  getParts(): readonly { readonly fieldName: string; readonly string?: string }[];
+}
+
+const isNativeForm = (value: unknown): value is NativeFormData =>
+  isMap(value) && typeof value.getParts === 'function';
+
+/** The parts of a multipart body as name and text (a file shows as "<file>"), or undefined. */
+function formFields(value: unknown): [string, string][] | undefined {
+  if (isNativeForm(value)) {
+    return value
+      .getParts()
+      .map((part) => [part.fieldName, typeof part.string === 'string' ? part.string : '<file>']);
+  }
+  if (typeof FormData !== 'undefined' && value instanceof FormData) {
+    const fields: [string, string][] = [];
+    value.forEach((field, name) => {
+      fields.push([name, typeof field === 'string' ? field : '<file>']);
+    });
+    return fields;
+  }
+  return undefined;
+}
+
 /** A copy of a body with every credential field masked, at any depth. */
 export function maskBody(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskBody);
-  if (typeof FormData !== 'undefined' && value instanceof FormData) {
+  const form = formFields(value);
+  if (form) {
     const fields: Record<string, unknown> = {};
-    value.forEach((field, name) => {
-      fields[name] = maskedFields.has(name) ? mask : typeof field === 'string' ? field : '<file>';
-    });
+    for (const [name, field] of form) fields[name] = maskedFields.has(name) ? mask : field;
     return fields;
   }
   if (!isMap(value)) return value;
