@@ -10,6 +10,7 @@ import { AppBarActionsProvider } from '@/core/ui/AppBarActions';
 import { SupportCubit } from '@/features/content/support/SupportCubit';
 import { showSupportBottomSheet } from '@/features/content/support/SupportSheet';
 import { useTradeResultReaction } from '@/features/market/trade/useTradeResultReaction';
+import { BankCubit } from '@/features/wallet/banks/BankCubit';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import { NotificationListenerCubit } from '@/frame/events/NotificationListenerCubit';
 import { sl } from '@/frame/registry/serviceLocator';
@@ -27,6 +28,8 @@ function sharedHolders() {
     auth,
     appConfig,
     support: sl.get(SupportCubit),
+    // One bank list for the whole run, whichever page opens the bank sheet.
+    bank: sl.get(BankCubit),
     notifications: sl.get(NotificationListenerCubit),
   };
 }

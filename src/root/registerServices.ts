@@ -16,6 +16,11 @@ import { ResetPasswordCubit } from '@/features/session/resetPassword/ResetPasswo
 import { VerifyMobileCubit } from '@/features/session/verifyMobile/VerifyMobileCubit';
 import { HavaleCubit } from '@/features/transfer/havale/HavaleCubit';
 import { HavaleSelectUserCubit } from '@/features/transfer/selectUser/HavaleSelectUserCubit';
+import { AccountNumberScreenCubit } from '@/features/wallet/accountNumber/AccountNumberScreenCubit';
+import { BankCubit } from '@/features/wallet/banks/BankCubit';
+import { PaymentCubit } from '@/features/wallet/payment/PaymentCubit';
+import { ReceiptScreenCubit } from '@/features/wallet/receipt/ReceiptScreenCubit';
+import { TransactionsCubit } from '@/features/wallet/transactions/TransactionsCubit';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import { RegisterModule } from '@/frame/events/eventChannel';
 import { NotificationListenerCubit } from '@/frame/events/NotificationListenerCubit';
@@ -76,6 +81,7 @@ export async function registerServices(
     () => new AppRepositoryImpl(sl.get(DataKeys.dataSource)),
   );
   sl.registerFactory(BalanceCubit, () => new BalanceCubit(sl.get(DataKeys.repository)));
+  sl.registerFactory(BankCubit, () => new BankCubit(sl.get(DataKeys.repository)));
   sl.registerFactory(CheckMobileCubit, () => new CheckMobileCubit(sl.get(DataKeys.repository)));
   sl.registerFactory(
     CheckTradeStatusCubit,
@@ -105,9 +111,14 @@ export async function registerServices(
     NotificationListenerCubit,
     () => new NotificationListenerCubit(sl.get(Keys.eventStream)),
   );
+  sl.registerFactory(PaymentCubit, () => new PaymentCubit(sl.get(DataKeys.repository)));
   sl.registerFactory(
     PermissionCheckerCubit,
     () => new PermissionCheckerCubit(notificationPermission),
+  );
+  sl.registerFactory(
+    ReceiptScreenCubit,
+    () => new ReceiptScreenCubit(sl.get(DataKeys.repository), sl.get(Keys.settings)),
   );
   sl.registerFactory(RegisterCubit, () => new RegisterCubit(sl.get(DataKeys.repository)));
   sl.registerFactory(ResetPasswordCubit, () => new ResetPasswordCubit(sl.get(DataKeys.repository)));
@@ -125,9 +136,14 @@ export async function registerServices(
       new TradeCubit(sl.get(DataKeys.repository), sl.get(Keys.eventStream), sl.get(Keys.settings)),
   );
   sl.registerFactory(TradesCubit, () => new TradesCubit(sl.get(DataKeys.repository)));
+  sl.registerFactory(TransactionsCubit, () => new TransactionsCubit(sl.get(DataKeys.repository)));
   sl.registerFactory(
     VerifyMobileCubit,
     () => new VerifyMobileCubit(sl.get(DataKeys.repository), sl.get(Keys.settings)),
+  );
+  sl.registerFactory(
+    AccountNumberScreenCubit,
+    () => new AccountNumberScreenCubit(sl.get(DataKeys.repository), sl.get(Keys.settings)),
   );
   sl.registerLazySingleton(
     AppConfigCubit,

@@ -4,13 +4,22 @@ import { marketApi } from '@/features/market/api';
 import { tradeApi } from '@/features/market/tradeApi';
 import { sessionApi } from '@/features/session/api';
 import { transferApi } from '@/features/transfer/api';
+import { walletApi } from '@/features/wallet/api';
 import { configApi } from '@/frame/config/api';
 
 /**
  * The backend's operations, one per endpoint, assembled from the features' api modules.
  * A new endpoint is one operation in its feature's module; a new feature adds its module here.
  */
-const features = [configApi, contentApi, marketApi, tradeApi, sessionApi, transferApi] as const;
+const features = [
+  configApi,
+  contentApi,
+  marketApi,
+  tradeApi,
+  sessionApi,
+  transferApi,
+  walletApi,
+] as const;
 
 type Operations<F> = F extends readonly [infer Head, ...infer Rest]
   ? (Head extends (api: ApiHelper) => infer O ? O : never) & Operations<Rest>

@@ -1,0 +1,103 @@
+import { Failure } from '@/core/errors/failures';
+import { failed, success, type Result } from '@/core/errors/result';
+import {
+  PrefKeys,
+  SharedPreferencesRepositoryImpl,
+} from '@/core/settings/SharedPreferencesRepository';
+import { ToastType, type ToastData } from '@/core/ui/ToastData';
+import type { AccountNumberResultDTO } from '@/features/wallet/api';
+import { deferred, FakePreferencesStore } from '@/testing/fakes';
+
+import { validateAccountNumber } from './AccountNumberError';
+import { AccountNumberScreenCubit } from './AccountNumberScreenCubit';
+
+const account = {
+  price: '1000',
+  ownerName: 'علی',
+  shaba: '1'.repeat(24),
+  bank: 'ملی',
+  date: '1402/05/01',
+  time: '10:30',
+};
+
+function setUp(lists: (() => Promise<Result<AccountNumberResultDTO>>)[] = []) {
+  const sent: unknown[][] = [];
+  const getAccountNumber = jest.fn(
+    () => lists.shift()?.() ?? Promise.resolve(success({ receipts: [] })),
+  );
+  const cubit = new AccountNumberScreenCubit(
+    {
+      getAccountNumber,
+      setAccountNumber: async (...args) => {
+        sent.push(args);
+        return success('ثبت شد');
+      },
+    },
+    new SharedPreferencesRepositoryImpl(new FakePreferencesStore({ [PrefKeys.fcmToken]: 'empty' })),
+  );
+  const toasts: ToastData[] = [];
+  cubit.toasts.listen((toast) => toasts.push(toast));
+  return { cubit, sent, toasts, getAccountNumber };
+}
+
+describe('AccountNumberScreenCubit', () => {
+  it('sends without a picture, with the token and the amount without commas, then reloads', async () => {
+    const { cubit, sent, toasts, getAccountNumber } = setUp([
+      async () => success({ receipts: [account] }),
+    ]);
+    await cubit.sendAccountNumber('3', undefined, 'علی رضایی', '1,200,000', '1'.repeat(24));
+    expect(sent).toEqual([['3', 'empty', undefined, 'علی رضایی', '1200000', '1'.repeat(24)]]);
+    expect(toasts).toEqual([{ message: 'ثبت شد', toastType: ToastType.success }]);
+    expect(getAccountNumber).toHaveBeenCalledTimes(1);
+    expect(cubit.state.accountNumbers).toEqual([account]);
+  });
+
+  it('ignores a second load while one is under way', async () => {
+    const answer = deferred<Result<AccountNumberResultDTO>>();
+    const { cubit, getAccountNumber } = setUp([() => answer.promise]);
+    const first = cubit.getData();
+    await cubit.getData();
+    answer.resolve(success({ receipts: [account] }));
+    await first;
+    expect(getAccountNumber).toHaveBeenCalledTimes(1);
+    expect(cubit.state.listIsLoading).toBe(false);
+  });
+
+  it('reports a failed load with "-" when it has no message, and keeps the list', async () => {
+    const { cubit, toasts } = setUp([
+      async () => success({ receipts: [account] }),
+      async () => failed(new Failure()),
+    ]);
+    await cubit.getData();
+    await cubit.getData();
+    expect(cubit.state.accountNumbers).toEqual([account]);
+    expect(toasts).toEqual([{ message: '-', toastType: ToastType.error }]);
+  });
+});
+
+describe('the bank-account form', () => {
+  const shaba = 'شماره شبا باید ۲۴ رقم باشد';
+  const name = 'نام را درست وارد کنید';
+  const amount = 'مبلغ را وارد کنید';
+  const bank = 'بانک را انتخاب کنید';
+  const iban = (length: number) => '1'.repeat(length);
+  const chosenBank = { id: '1', name: 'ملی', icon: '' };
+  it.each([
+    ['an empty form: every message at once', '', '', '', null, { shaba, name, amount, bank }],
+    ['an IBAN of 23 characters', iban(23), 'علی', '1', chosenBank, { shaba }],
+    ['an IBAN of 25 characters', iban(25), 'علی', '1', chosenBank, { shaba }],
+    ['an IBAN of 24 characters', iban(24), 'علی', '1', chosenBank, {}],
+    ['a name of 2 characters', iban(24), 'ab', '1', chosenBank, { name }],
+    ['no bank', iban(24), 'علی', '1', null, { bank }],
+  ])('%s', (_case, shabaText, nameText, amountText, chosen, messages) => {
+    expect(
+      validateAccountNumber({ shaba: shabaText, name: nameText, amount: amountText, bank: chosen }),
+    ).toEqual({
+      shaba: undefined,
+      name: undefined,
+      amount: undefined,
+      bank: undefined,
+      ...messages,
+    });
+  });
+});

@@ -1,0 +1,89 @@
+import { Cubit } from '@/core/cubit/Cubit';
+import { messageOf } from '@/core/errors/result';
+import { clearCommas } from '@/core/format/numbers';
+import {
+  PrefKeys,
+  type SharedPreferencesRepository,
+} from '@/core/settings/SharedPreferencesRepository';
+import { ToastChannel, ToastData, ToastType } from '@/core/ui/ToastData';
+import type { AccountNumberDto, WalletRepository } from '@/features/wallet/api';
+import type { PickedImage } from '@/platform/imagePicker.types';
+
+import { accountNumberTexts } from './texts';
+
+export class AccountNumberState {
+  constructor(
+    readonly accountNumbers: readonly AccountNumberDto[] = [],
+    readonly buttonIsLoading: boolean = false,
+    readonly listIsLoading: boolean = false,
+  ) {}
+
+  copyWith({
+    accountNumbers = this.accountNumbers,
+    buttonIsLoading = this.buttonIsLoading,
+    listIsLoading = this.listIsLoading,
+  }: Partial<
+    Pick<AccountNumberState, 'accountNumbers' | 'buttonIsLoading' | 'listIsLoading'>
+  >): AccountNumberState {
+    return new AccountNumberState(accountNumbers, buttonIsLoading, listIsLoading);
+  }
+}
+
+/** Bank accounts: the last three days' list and sending a new one. Outcomes go out as toasts. */
+export class AccountNumberScreenCubit extends Cubit<AccountNumberState> {
+  readonly toasts = new ToastChannel();
+
+  constructor(
+    private readonly repository: Pick<WalletRepository, 'getAccountNumber' | 'setAccountNumber'>,
+    private readonly settings: SharedPreferencesRepository,
+  ) {
+    super(new AccountNumberState());
+  }
+
+  async getData(): Promise<void> {
+    if (this.state.listIsLoading) return;
+    this.emit(this.state.copyWith({ listIsLoading: true }));
+    const result = await this.repository.getAccountNumber();
+    if (result.ok) {
+      this.emit(
+        this.state.copyWith({ listIsLoading: false, accountNumbers: result.value.receipts }),
+      );
+    } else {
+      this.emit(this.state.copyWith({ listIsLoading: false }));
+      this.toasts.add(new ToastData(messageOf(result.failure) || '-', ToastType.error));
+    }
+  }
+
+  async sendAccountNumber(
+    bankId: string,
+    image: PickedImage | undefined,
+    ownerName: string,
+    price: string,
+    shaba: string,
+  ): Promise<void> {
+    // The button is disabled while an account is on its way; a second call must not send twice.
+    if (this.state.buttonIsLoading) return;
+    this.emit(this.state.copyWith({ buttonIsLoading: true }));
+    const fcmToken = this.settings.getString(PrefKeys.fcmToken);
+    const result = await this.repository.setAccountNumber(
+      bankId,
+      fcmToken,
+      image,
+      ownerName,
+      clearCommas(price),
+      shaba,
+    );
+    this.emit(this.state.copyWith({ buttonIsLoading: false }));
+    if (result.ok) {
+      this.toasts.add(new ToastData(result.value || accountNumberTexts.sent, ToastType.success));
+      await this.getData();
+    } else {
+      this.toasts.add(new ToastData(messageOf(result.failure) || '-', ToastType.error));
+    }
+  }
+
+  override close(): void {
+    this.toasts.close();
+    super.close();
+  }
+}
