@@ -1,0 +1,162 @@
+import { Cubit } from '@/core/cubit/Cubit';
+import type { ListProductDTO, ShopApiRepository, ShopCategoryDTO } from '@/features/shop/api';
+
+export class ShopState {
+  constructor(
+    readonly categories: readonly ShopCategoryDTO[] = [],
+    readonly products: readonly ListProductDTO[] = [],
+    readonly productsLoading = false,
+    readonly categoriesLoading = false,
+    readonly nextPage = 1,
+    readonly endReached = false,
+    readonly selectedCategory: ShopCategoryDTO | undefined = undefined,
+    readonly selectedGroup: ShopCategoryDTO | undefined = undefined,
+    readonly isSubCategory = false,
+  ) {}
+
+  copyWith(
+    changes: Partial<
+      Pick<
+        ShopState,
+        | 'categories'
+        | 'categoriesLoading'
+        | 'endReached'
+        | 'isSubCategory'
+        | 'nextPage'
+        | 'products'
+        | 'productsLoading'
+      >
+    >,
+  ): ShopState {
+    const next = { ...this, ...changes };
+    return new ShopState(
+      next.categories,
+      next.products,
+      next.productsLoading,
+      next.categoriesLoading,
+      next.nextPage,
+      next.endReached,
+      this.selectedCategory,
+      this.selectedGroup,
+      next.isSubCategory,
+    );
+  }
+
+  /** A new selection: its products start again from the first page. */
+  setSelectedCategory(category?: ShopCategoryDTO, selectedGroup?: ShopCategoryDTO): ShopState {
+    return new ShopState(
+      this.categories,
+      [],
+      this.productsLoading,
+      this.categoriesLoading,
+      1,
+      false,
+      category,
+      selectedGroup,
+      this.isSubCategory,
+    );
+  }
+
+  get hasSelection(): boolean {
+    return this.selectedCategory !== undefined || this.selectedGroup !== undefined;
+  }
+}
+
+/** The shop page: its tiles (categories or a category's groups) and the chosen products. */
+export class ShopCubit extends Cubit<ShopState> {
+  // Requests are not cancelled; an answer is used only while nothing newer was asked for.
+  private selection = 0;
+  private productRequests = 0;
+  private tileRequests = 0;
+
+  constructor(private readonly repository: ShopApiRepository) {
+    super(new ShopState());
+    void this.getCategories();
+    void this.getProducts();
+  }
+
+  async getCategories(): Promise<void> {
+    const request = ++this.tileRequests;
+    this.emit(this.state.copyWith({ categoriesLoading: true, isSubCategory: false }));
+    const result = await this.repository.getShopCategories();
+    if (request !== this.tileRequests) return;
+    this.emit(this.state.copyWith({ categoriesLoading: false }));
+    if (result.ok) this.emit(this.state.copyWith({ categories: result.value }));
+  }
+
+  async getProducts(): Promise<void> {
+    if (this.state.endReached) return;
+    const request = ++this.productRequests;
+    const selection = this.selection;
+    const { selectedCategory, selectedGroup, nextPage } = this.state;
+    this.emit(this.state.copyWith({ productsLoading: true }));
+    const result = await this.repository.getProducts(
+      selectedCategory?.id,
+      selectedGroup?.id,
+      nextPage,
+    );
+    // Only the newest request ends the loading; a page for an older selection is dropped.
+    if (request !== this.productRequests) return;
+    this.emit(this.state.copyWith({ productsLoading: false }));
+    if (!result.ok || selection !== this.selection) return;
+    const page = result.value;
+    this.emit(
+      this.state.copyWith({
+        products: [...this.state.products, ...page.data],
+        nextPage: page.currentPage + 1,
+        endReached: page.currentPage === page.lastPage,
+      }),
+    );
+  }
+
+  setSelectedCategory(category?: ShopCategoryDTO, group?: ShopCategoryDTO): void {
+    this.select(category, group);
+    void this.getProducts();
+  }
+
+  /** Enters the groups of a divided category, or with none goes back to the top level. */
+  async setSelectedGroupParent(category?: ShopCategoryDTO): Promise<void> {
+    this.select(category);
+    if (category === undefined) {
+      void this.getCategories();
+      void this.getProducts();
+      return;
+    }
+    const request = ++this.tileRequests;
+    this.emit(this.state.copyWith({ categoriesLoading: true, isSubCategory: true }));
+    const result = await this.repository.getShopGroups(category.id);
+    if (request !== this.tileRequests) return;
+    this.emit(this.state.copyWith({ categoriesLoading: false }));
+    if (result.ok) this.emit(this.state.copyWith({ categories: result.value }));
+  }
+
+  /** A tap on a tile, by what the tile is. */
+  onTileTapped(tile: ShopCategoryDTO): void {
+    const { selectedCategory } = this.state;
+    switch (tile.hasGroup) {
+      case 0:
+        this.setSelectedCategory(tile.id === selectedCategory?.id ? undefined : tile);
+        return;
+      case 1:
+        void this.setSelectedGroupParent(tile);
+        return;
+      case undefined:
+        this.setSelectedCategory(selectedCategory, tile);
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** Back from the page: true when it only went back to the top level and the page stays. */
+  back(): boolean {
+    if (!this.state.hasSelection) return false;
+    void this.setSelectedGroupParent(undefined);
+    return true;
+  }
+
+  private select(category?: ShopCategoryDTO, group?: ShopCategoryDTO): void {
+    this.selection++;
+    this.emit(this.state.setSelectedCategory(category, group));
+  }
+}
