@@ -1,6 +1,8 @@
 import { buildSettings, configureBuildSettings } from '@/core/build/buildSettings';
 import { ApiHelper } from '@/core/network/ApiHelper';
 import { PrefKeys } from '@/core/settings/SharedPreferencesRepository';
+import { CartLengthCubit } from '@/features/shop/CartLengthCubit';
+import { ShopRepositoryKey } from '@/features/shop/ShopRepository';
 import { AppConfigCubit, AppConfigInitial } from '@/frame/config/AppConfigCubit';
 import { TradeResultNotificationEvent } from '@/frame/events/AppNotificationEvent';
 import {
@@ -79,6 +81,8 @@ describe('registerServices', () => {
       AuthenticationCubit,
       AppConfigCubit,
       NotificationListenerCubit,
+      CartLengthCubit,
+      ShopRepositoryKey,
       ApiHelper,
       Keys.settings,
       DataKeys.repository,
@@ -89,6 +93,31 @@ describe('registerServices', () => {
     }
     expect(registry.get(Keys.eventSink)).toBe(registry.get(Keys.eventStream));
     expect(registry.get(AppConfigCubit).state).toBeInstanceOf(AppConfigInitial);
+  });
+
+  it('counts the cart stored at start-up in the badge holder, made while registering', async () => {
+    const entry = (id: number) => ({
+      type: 'count',
+      count: 3,
+      product: {
+        id,
+        title: 'سکه',
+        images: [],
+        weight: '1',
+        carat: '22',
+        wage: '4',
+        code: null,
+        description: null,
+        category: 'سکه',
+        group: null,
+        has_size: [],
+      },
+    });
+    const { platform } = fakePlatform({
+      [PrefKeys.cartItems]: JSON.stringify([entry(1), entry(2)]),
+    });
+    const registry = await registerServices(new ServiceLocator(), platform);
+    expect(registry.get(CartLengthCubit).state).toBe(2);
   });
 
   it('makes a fresh holder for each screen', async () => {

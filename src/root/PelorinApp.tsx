@@ -10,6 +10,7 @@ import { AppBarActionsProvider } from '@/core/ui/AppBarActions';
 import { SupportCubit } from '@/features/content/support/SupportCubit';
 import { showSupportBottomSheet } from '@/features/content/support/SupportSheet';
 import { useTradeResultReaction } from '@/features/market/trade/useTradeResultReaction';
+import { CartLengthCubit } from '@/features/shop/CartLengthCubit';
 import { BankCubit } from '@/features/wallet/banks/BankCubit';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import { NotificationListenerCubit } from '@/frame/events/NotificationListenerCubit';
@@ -31,6 +32,7 @@ function sharedHolders() {
     // One bank list for the whole run, whichever page opens the bank sheet.
     bank: sl.get(BankCubit),
     notifications: sl.get(NotificationListenerCubit),
+    cartLength: sl.get(CartLengthCubit),
   };
 }
 

@@ -14,6 +14,13 @@ import { LoginCubit } from '@/features/session/login/LoginCubit';
 import { RegisterCubit } from '@/features/session/register/RegisterCubit';
 import { ResetPasswordCubit } from '@/features/session/resetPassword/ResetPasswordCubit';
 import { VerifyMobileCubit } from '@/features/session/verifyMobile/VerifyMobileCubit';
+import { CartCubit } from '@/features/shop/cart/CartCubit';
+import { CartLengthCubit } from '@/features/shop/CartLengthCubit';
+import { ShopCubit } from '@/features/shop/main/ShopCubit';
+import { OrderDetailsCubit } from '@/features/shop/orderDetails/OrderDetailsCubit';
+import { OrdersCubit } from '@/features/shop/orders/OrdersCubit';
+import { ProductCubit } from '@/features/shop/product/ProductCubit';
+import { ShopRepositoryImpl, ShopRepositoryKey } from '@/features/shop/ShopRepository';
 import { HavaleCubit } from '@/features/transfer/havale/HavaleCubit';
 import { HavaleSelectUserCubit } from '@/features/transfer/selectUser/HavaleSelectUserCubit';
 import { AccountNumberScreenCubit } from '@/features/wallet/accountNumber/AccountNumberScreenCubit';
@@ -64,6 +71,7 @@ export async function registerServices(
     Keys.settings,
     () => new SharedPreferencesRepositoryImpl(sl.get(Keys.preferencesStore)),
   );
+  sl.registerLazySingleton(ShopRepositoryKey, () => new ShopRepositoryImpl(sl.get(Keys.settings)));
   sl.registerLazySingleton(Keys.eventSink, () => module.dataUpdateController);
   sl.registerLazySingleton(Keys.eventStream, () => module.resolveDataUpdateEventStream);
   sl.registerSingleton(Keys.pushMessaging, platform.pushMessaging);
@@ -71,6 +79,8 @@ export async function registerServices(
     AuthenticationCubit,
     () => new AuthenticationCubit(sl.get(Keys.settings), sl.get(Keys.pushMessaging)),
   );
+  // Made now, with the settings and the cart store behind it, so the badge is right at once.
+  sl.registerSingleton(CartLengthCubit, new CartLengthCubit(sl.get(ShopRepositoryKey)));
   sl.registerLazySingleton(
     ApiHelper,
     () => new ApiHelper(sl.get(Keys.httpClient), sl.get(AuthenticationCubit)),
@@ -82,6 +92,10 @@ export async function registerServices(
   );
   sl.registerFactory(BalanceCubit, () => new BalanceCubit(sl.get(DataKeys.repository)));
   sl.registerFactory(BankCubit, () => new BankCubit(sl.get(DataKeys.repository)));
+  sl.registerFactory(
+    CartCubit,
+    () => new CartCubit(sl.get(DataKeys.repository), sl.get(ShopRepositoryKey)),
+  );
   sl.registerFactory(CheckMobileCubit, () => new CheckMobileCubit(sl.get(DataKeys.repository)));
   sl.registerFactory(
     CheckTradeStatusCubit,
@@ -111,10 +125,16 @@ export async function registerServices(
     NotificationListenerCubit,
     () => new NotificationListenerCubit(sl.get(Keys.eventStream)),
   );
+  sl.registerFactory(OrderDetailsCubit, () => new OrderDetailsCubit(sl.get(DataKeys.repository)));
+  sl.registerFactory(OrdersCubit, () => new OrdersCubit(sl.get(DataKeys.repository)));
   sl.registerFactory(PaymentCubit, () => new PaymentCubit(sl.get(DataKeys.repository)));
   sl.registerFactory(
     PermissionCheckerCubit,
     () => new PermissionCheckerCubit(notificationPermission),
+  );
+  sl.registerFactory(
+    ProductCubit,
+    () => new ProductCubit(sl.get(DataKeys.repository), sl.get(ShopRepositoryKey)),
   );
   sl.registerFactory(
     ReceiptScreenCubit,
@@ -122,6 +142,7 @@ export async function registerServices(
   );
   sl.registerFactory(RegisterCubit, () => new RegisterCubit(sl.get(DataKeys.repository)));
   sl.registerFactory(ResetPasswordCubit, () => new ResetPasswordCubit(sl.get(DataKeys.repository)));
+  sl.registerFactory(ShopCubit, () => new ShopCubit(sl.get(DataKeys.repository)));
   sl.registerFactory(
     SplashCubit,
     () =>

@@ -3,6 +3,7 @@ import { contentApi } from '@/features/content/api';
 import { marketApi } from '@/features/market/api';
 import { tradeApi } from '@/features/market/tradeApi';
 import { sessionApi } from '@/features/session/api';
+import { shopApi } from '@/features/shop/api';
 import { transferApi } from '@/features/transfer/api';
 import { walletApi } from '@/features/wallet/api';
 import { configApi } from '@/frame/config/api';
@@ -17,6 +18,7 @@ const features = [
   marketApi,
   tradeApi,
   sessionApi,
+  shopApi,
   transferApi,
   walletApi,
 ] as const;
