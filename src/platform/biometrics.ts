@@ -1,6 +1,6 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
-import type { BiometricAuthenticator, BiometricOutcome } from './biometrics.types';
+import type { BiometricDevice, BiometricOutcome } from './biometrics.types';
 
 const platformErrors: Readonly<Record<string, string>> = {
   not_available: 'NotAvailable',
@@ -9,7 +9,15 @@ const platformErrors: Readonly<Record<string, string>> = {
   lockout: 'LockedOut',
 };
 
-export const biometricAuthenticator: BiometricAuthenticator = {
+const answerOrFalse = async (ask: () => Promise<boolean>): Promise<boolean> => {
+  try {
+    return await ask();
+  } catch {
+    return false;
+  }
+};
+
+export const biometricAuthenticator: BiometricDevice = {
   async authenticate(reason): Promise<BiometricOutcome> {
     try {
       const result = await LocalAuthentication.authenticateAsync({
@@ -25,4 +33,13 @@ export const biometricAuthenticator: BiometricAuthenticator = {
       return { kind: 'error', code: error instanceof Error ? error.message : String(error) };
     }
   },
-} satisfies BiometricAuthenticator;
+
+  canCheckBiometrics: () => answerOrFalse(() => LocalAuthentication.hasHardwareAsync()),
+
+  isDeviceSupported: () =>
+    answerOrFalse(
+      async () =>
+        (await LocalAuthentication.getEnrolledLevelAsync()) !==
+        LocalAuthentication.SecurityLevel.NONE,
+    ),
+} satisfies BiometricDevice;

@@ -1,6 +1,8 @@
-import type { BiometricAuthenticator } from './biometrics.types';
+import type { BiometricDevice } from './biometrics.types';
 
 /** A browser has no fingerprint reader the page may use. */
-export const biometricAuthenticator: BiometricAuthenticator = {
+export const biometricAuthenticator: BiometricDevice = {
   authenticate: async () => ({ kind: 'error', code: 'NotAvailable' }),
-} satisfies BiometricAuthenticator;
+  canCheckBiometrics: async () => false,
+  isDeviceSupported: async () => false,
+} satisfies BiometricDevice;

@@ -2,12 +2,17 @@ import { buildSettings } from '@/core/build/buildSettings';
 import { ApiHelper } from '@/core/network/ApiHelper';
 import { createHttpClient } from '@/core/network/httpClient';
 import { SharedPreferencesRepositoryImpl } from '@/core/settings/SharedPreferencesRepository';
+import { BlogCubit } from '@/features/content/blog/BlogCubit';
+import { BlogPostCubit } from '@/features/content/blog/BlogPostCubit';
+import { MessagesCubit } from '@/features/content/messages/MessagesCubit';
 import { SupportCubit } from '@/features/content/support/SupportCubit';
 import { BalanceCubit } from '@/features/market/balance/BalanceCubit';
 import { HomeScreenCubit } from '@/features/market/home/HomeScreenCubit';
 import { CheckTradeStatusCubit } from '@/features/market/trade/CheckTradeStatusCubit';
 import { TradeCubit } from '@/features/market/trade/TradeCubit';
 import { TradesCubit } from '@/features/market/trades/TradesCubit';
+import { AccountInfoCubit } from '@/features/profile/accountInfo/AccountInfoCubit';
+import { SecurityCubit } from '@/features/profile/security/SecurityCubit';
 import { CheckMobileCubit } from '@/features/session/checkMobile/CheckMobileCubit';
 import { ForgetPasswordCubit } from '@/features/session/forgetPassword/ForgetPasswordCubit';
 import { LoginCubit } from '@/features/session/login/LoginCubit';
@@ -36,6 +41,7 @@ import { Keys } from '@/frame/registry/keys';
 import type { ServiceLocator } from '@/frame/registry/serviceLocator';
 import { AuthenticationCubit } from '@/frame/session/AuthenticationCubit';
 import { SplashCubit } from '@/frame/splash/SplashCubit';
+import { biometricAuthenticator } from '@/platform/biometrics';
 import { notificationPermission } from '@/platform/notificationPermission';
 import type { PackageInfo } from '@/platform/packageInfo.types';
 import type { PreferencesStore } from '@/platform/preferences.types';
@@ -92,6 +98,8 @@ export async function registerServices(
   );
   sl.registerFactory(BalanceCubit, () => new BalanceCubit(sl.get(DataKeys.repository)));
   sl.registerFactory(BankCubit, () => new BankCubit(sl.get(DataKeys.repository)));
+  sl.registerFactory(BlogCubit, () => new BlogCubit(sl.get(DataKeys.repository)));
+  sl.registerFactory(BlogPostCubit, () => new BlogPostCubit(sl.get(DataKeys.repository)));
   sl.registerFactory(
     CartCubit,
     () => new CartCubit(sl.get(DataKeys.repository), sl.get(ShopRepositoryKey)),
@@ -121,6 +129,7 @@ export async function registerServices(
     LoginCubit,
     () => new LoginCubit(sl.get(DataKeys.repository), sl.get(Keys.settings)),
   );
+  sl.registerFactory(MessagesCubit, () => new MessagesCubit(sl.get(DataKeys.repository)));
   sl.registerLazySingleton(
     NotificationListenerCubit,
     () => new NotificationListenerCubit(sl.get(Keys.eventStream)),
@@ -142,6 +151,10 @@ export async function registerServices(
   );
   sl.registerFactory(RegisterCubit, () => new RegisterCubit(sl.get(DataKeys.repository)));
   sl.registerFactory(ResetPasswordCubit, () => new ResetPasswordCubit(sl.get(DataKeys.repository)));
+  sl.registerFactory(
+    SecurityCubit,
+    () => new SecurityCubit(sl.get(Keys.settings), biometricAuthenticator),
+  );
   sl.registerFactory(ShopCubit, () => new ShopCubit(sl.get(DataKeys.repository)));
   sl.registerFactory(
     SplashCubit,
@@ -162,6 +175,7 @@ export async function registerServices(
     VerifyMobileCubit,
     () => new VerifyMobileCubit(sl.get(DataKeys.repository), sl.get(Keys.settings)),
   );
+  sl.registerFactory(AccountInfoCubit, () => new AccountInfoCubit(sl.get(DataKeys.repository)));
   sl.registerFactory(
     AccountNumberScreenCubit,
     () => new AccountNumberScreenCubit(sl.get(DataKeys.repository), sl.get(Keys.settings)),

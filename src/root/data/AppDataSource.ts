@@ -2,6 +2,7 @@ import type { ApiHelper } from '@/core/network/ApiHelper';
 import { contentApi } from '@/features/content/api';
 import { marketApi } from '@/features/market/api';
 import { tradeApi } from '@/features/market/tradeApi';
+import { profileApi } from '@/features/profile/api';
 import { sessionApi } from '@/features/session/api';
 import { shopApi } from '@/features/shop/api';
 import { transferApi } from '@/features/transfer/api';
@@ -17,6 +18,7 @@ const features = [
   contentApi,
   marketApi,
   tradeApi,
+  profileApi,
   sessionApi,
   shopApi,
   transferApi,

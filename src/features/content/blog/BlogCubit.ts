@@ -1,0 +1,51 @@
+import { Cubit } from '@/core/cubit/Cubit';
+import { ToastChannel, ToastData, ToastType } from '@/core/ui/ToastData';
+import type { BlogPostDTO, ContentRepository } from '@/features/content/api';
+
+export class BlogState {
+  constructor(
+    readonly news: readonly BlogPostDTO[] = [],
+    readonly listIsLoading = false,
+    readonly endReached = false,
+    readonly nextPage = 1,
+  ) {}
+
+  copyWith({
+    news = this.news,
+    listIsLoading = this.listIsLoading,
+    endReached = this.endReached,
+    nextPage = this.nextPage,
+  }: Partial<Pick<BlogState, 'news' | 'listIsLoading' | 'endReached' | 'nextPage'>>): BlogState {
+    return new BlogState(news, listIsLoading, endReached, nextPage);
+  }
+}
+
+/** The news posts, page by page. */
+export class BlogCubit extends Cubit<BlogState> {
+  readonly toasts = new ToastChannel();
+
+  constructor(private readonly repository: ContentRepository) {
+    super(new BlogState());
+    this.addDisposer(() => this.toasts.close());
+  }
+
+  async getData(): Promise<void> {
+    if (this.state.endReached || this.state.listIsLoading) return;
+    this.emit(this.state.copyWith({ listIsLoading: true }));
+    const result = await this.repository.getBlogPosts(this.state.nextPage);
+    this.emit(this.state.copyWith({ listIsLoading: false }));
+    if (!result.ok) {
+      this.toasts.add(new ToastData(result.failure.message || '-', ToastType.error));
+      return;
+    }
+    const page = result.value;
+    this.emit(
+      this.state.copyWith({
+        news: [...this.state.news, ...page.data],
+        endReached: page.currentPage === page.lastPage,
+        // Counted from the state: an answer that names another page does not move it.
+        nextPage: this.state.nextPage + 1,
+      }),
+    );
+  }
+}

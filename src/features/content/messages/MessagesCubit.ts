@@ -1,0 +1,46 @@
+import { Cubit } from '@/core/cubit/Cubit';
+import { ToastChannel, ToastData, ToastType } from '@/core/ui/ToastData';
+import type { ContentRepository, MessageDTO } from '@/features/content/api';
+
+export class MessagesState {
+  constructor(
+    readonly messages: readonly MessageDTO[] = [],
+    readonly listIsLoading = false,
+    readonly endReached = false,
+  ) {}
+
+  copyWith({
+    messages = this.messages,
+    listIsLoading = this.listIsLoading,
+    endReached = this.endReached,
+  }: Partial<Pick<MessagesState, 'messages' | 'listIsLoading' | 'endReached'>>): MessagesState {
+    return new MessagesState(messages, listIsLoading, endReached);
+  }
+}
+
+/** The house's notices to the customer; the whole list comes in one answer. */
+export class MessagesCubit extends Cubit<MessagesState> {
+  readonly toasts = new ToastChannel();
+
+  constructor(private readonly repository: ContentRepository) {
+    super(new MessagesState());
+    this.addDisposer(() => this.toasts.close());
+  }
+
+  async getData(): Promise<void> {
+    if (this.state.endReached || this.state.listIsLoading) return;
+    this.emit(this.state.copyWith({ listIsLoading: true }));
+    const result = await this.repository.getMessages();
+    this.emit(this.state.copyWith({ listIsLoading: false }));
+    if (!result.ok) {
+      this.toasts.add(new ToastData(result.failure.message || '-', ToastType.error));
+      return;
+    }
+    this.emit(
+      this.state.copyWith({
+        messages: [...this.state.messages, ...result.value],
+        endReached: true,
+      }),
+    );
+  }
+}
