@@ -1,6 +1,12 @@
-import * as LocalAuthentication from 'expo-local-authentication';
+import type * as ExpoLocalAuthentication from 'expo-local-authentication';
 
 import type { BiometricDevice, BiometricOutcome } from './biometrics.types';
+
+// Loaded at first use: the registry that names this wrapper is also built in plain Node tests,
+// where the native module cannot load.
+const localAuthentication = (): typeof ExpoLocalAuthentication =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, see above
+  require('expo-local-authentication');
 
 const platformErrors: Readonly<Record<string, string>> = {
   not_available: 'NotAvailable',
@@ -20,7 +26,7 @@ const answerOrFalse = async (ask: () => Promise<boolean>): Promise<boolean> => {
 export const biometricAuthenticator: BiometricDevice = {
   async authenticate(reason): Promise<BiometricOutcome> {
     try {
-      const result = await LocalAuthentication.authenticateAsync({
+      const result = await localAuthentication().authenticateAsync({
         promptMessage: reason,
         disableDeviceFallback: true,
         requireConfirmation: true,
@@ -34,12 +40,11 @@ export const biometricAuthenticator: BiometricDevice = {
     }
   },
 
-  canCheckBiometrics: () => answerOrFalse(() => LocalAuthentication.hasHardwareAsync()),
+  canCheckBiometrics: () => answerOrFalse(() => localAuthentication().hasHardwareAsync()),
 
   isDeviceSupported: () =>
-    answerOrFalse(
-      async () =>
-        (await LocalAuthentication.getEnrolledLevelAsync()) !==
-        LocalAuthentication.SecurityLevel.NONE,
-    ),
+    answerOrFalse(async () => {
+      const module = localAuthentication();
+      return (await module.getEnrolledLevelAsync()) !== module.SecurityLevel.NONE;
+    }),
 } satisfies BiometricDevice;
