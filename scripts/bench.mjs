@@ -1,25 +1,171 @@
-// Live-price benchmark: in Chromium with the CPU slowed 4×, the time from a "home_data" push
-// reaching the page to the new mazaneh being painted, over many pushes, next to a bare page that
-// only sets a text node on the same message; and how many components draw per push.
+// Benchmarks of what users of a trading app feel, in Chromium with the CPU slowed 4×, each
+// figure side by side with a reference measured in the same run:
+//   - cold start to the splash's title, and to mobile entry for a visitor without a session
+//     (minus the splash's 2-second wait), next to an empty Expo app of the same versions that
+//     shows one text (built once into .bench/empty-app from the installed packages);
+//   - live prices: the time from a "home_data" push reaching the page to the new mazaneh being
+//     painted, over many pushes, next to a bare page that only sets a text node on the same
+//     message; and how many components draw per push;
+//   - sizes: the web JavaScript (gzip, first load and all chunks) and the Android Hermes
+//     bytecode, against their budgets. Times are reported, never asserted; a size over its
+//     budget fails the run.
 //
-//   npm run bench                     builds the web export, then measures
-//   BENCH_SKIP_BUILD=1 npm run bench  reuses the export (BENCH_WEB_DIR, default dist-web)
-//   BENCH_PUSHES=50 npm run bench     fewer pushes
+//   npm run bench                     builds the web and Android exports, then measures
+//   BENCH_SKIP_BUILD=1 npm run bench  reuses the exports (BENCH_WEB_DIR, BENCH_ANDROID_DIR)
+//   BENCH_PUSHES=50 BENCH_STARTS=5    fewer pushes, fewer cold starts
+//   npm run bench:size                the sizes alone, of the exports already made (CI)
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
 import { chromium } from 'playwright-core';
 
-const webDir = process.env.BENCH_WEB_DIR ?? 'dist-web';
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const webDir = resolve(root, process.env.BENCH_WEB_DIR ?? 'dist-web');
+const androidDir = resolve(root, process.env.BENCH_ANDROID_DIR ?? 'dist-android');
+const emptyAppDir = join(root, '.bench', 'empty-app');
 const pushes = Number(process.env.BENCH_PUSHES ?? 200);
+const starts = Number(process.env.BENCH_STARTS ?? 7);
 const cpuSlowdown = 4;
 const mobile = '09121111111';
+/** How long the splash shows for a visitor without a session. */
+const splashWaitMs = 2000;
+
+// Budgets in decimal units (1 KB = 1000 bytes).
+const budgets = { webAllChunksGzip: 750_000, androidBytecode: 5_000_000 };
+
+const median = (values) => quantile(values, 0.5);
+function quantile(values, q) {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
+}
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
+const mb = (bytes) => `${(bytes / 1_000_000).toFixed(2)} MB`;
+const ms = (value) => `${value.toFixed(1)} ms`;
+
+function filesUnder(dir, suffix) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true })
+    .map((name) => join(dir, String(name)))
+    .filter((path) => path.endsWith(suffix) && statSync(path).isFile());
+}
+
+const gzipped = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
+
+/** The sizes of the exports on disk, and which budgets they exceed. */
+function measureSizes() {
+  const lines = [];
+  const over = [];
+  const index = join(webDir, 'index.html');
+  if (!existsSync(index)) {
+    over.push(`no web export in ${relative(root, webDir)} (run npx expo export --platform web)`);
+  } else {
+    const chunks = filesUnder(join(webDir, '_expo'), '.js');
+    // What the page asks for before the app runs: the scripts index.html names.
+    const html = readFileSync(index, 'utf8');
+    const firstLoad = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) =>
+      join(webDir, m[1].replace(/^\//, '')),
+    );
+    const sum = (paths) => paths.reduce((total, path) => total + gzipped(path), 0);
+    const all = sum(chunks);
+    lines.push(
+      `  web JavaScript, gzip: first load ${kb(sum(firstLoad))} (${firstLoad.length} file${firstLoad.length === 1 ? '' : 's'}), all chunks ${kb(all)} (${chunks.length} files); budget ${kb(budgets.webAllChunksGzip)}`,
+    );
+    if (all > budgets.webAllChunksGzip)
+      over.push(`web JavaScript ${kb(all)} > ${kb(budgets.webAllChunksGzip)}`);
+  }
+  const bytecode = filesUnder(join(androidDir, '_expo'), '.hbc');
+  if (bytecode.length === 0) {
+    over.push(`no Android bytecode in ${relative(root, androidDir)} (run npm run bundle:android)`);
+  } else {
+    const size = bytecode.reduce((total, path) => total + statSync(path).size, 0);
+    lines.push(`  Android Hermes bytecode: ${mb(size)}; budget ${mb(budgets.androidBytecode)}`);
+    if (size > budgets.androidBytecode)
+      over.push(`Android bytecode ${mb(size)} > ${mb(budgets.androidBytecode)}`);
+  }
+  return { lines, over };
+}
+
+function reportSizes() {
+  const { lines, over } = measureSizes();
+  console.log('\nSizes');
+  for (const line of lines) console.log(line);
+  for (const problem of over) console.log(`  OVER BUDGET: ${problem}`);
+  return over.length === 0;
+}
+
+if (process.argv.includes('--sizes-only')) process.exit(reportSizes() ? 0 : 1);
+
+const run = (cmd, args, options = {}) =>
+  spawnSync(cmd, args, { stdio: 'inherit', cwd: root, ...options }).status === 0;
 
 if (!process.env.BENCH_SKIP_BUILD) {
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
-    stdio: 'inherit',
-  });
-  if (built.status !== 0) process.exit(1);
+  const exported =
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir]) &&
+    run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDir]);
+  if (!exported) process.exit(1);
+}
+
+/**
+ * The reference for start-up: an Expo app with nothing but one text, built from the installed
+ * packages (no network). It is built again only when those packages change.
+ */
+function buildEmptyApp() {
+  const versionOf = (name) =>
+    JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')).version;
+  const stamp = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web']
+    .map((name) => `${name}@${versionOf(name)}`)
+    .join('\n');
+  const stampFile = join(emptyAppDir, 'versions.txt');
+  const dist = join(emptyAppDir, 'dist');
+  if (
+    existsSync(join(dist, 'index.html')) &&
+    existsSync(stampFile) &&
+    readFileSync(stampFile, 'utf8') === stamp
+  ) {
+    return dist;
+  }
+  mkdirSync(emptyAppDir, { recursive: true });
+  const files = {
+    'package.json': JSON.stringify({ name: 'bench-empty-app', private: true, main: 'index.js' }),
+    'app.json': JSON.stringify({
+      expo: { name: 'empty', slug: 'empty', web: { bundler: 'metro', output: 'single' } },
+    }),
+    // Its packages are the project's: Node and Metro find them one level up the tree.
+    'metro.config.js': `const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [path.resolve(__dirname, '../../node_modules')];
+module.exports = config;
+`,
+    'index.js': `import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+import { Text, View } from 'react-native';
+
+function App() {
+  return createElement(View, { style: { flex: 1 } }, createElement(Text, { testID: 'title' }, 'Hello'));
+}
+registerRootComponent(App);
+`,
+  };
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(emptyAppDir, name), text);
+  const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
+  const built = run(
+    process.execPath,
+    [cli, 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    { cwd: emptyAppDir, env: { ...process.env, CI: '1' } },
+  );
+  if (!built) throw new Error('the empty app did not build');
+  writeFileSync(stampFile, stamp);
+  return dist;
 }
 
 function chromiumPath() {
@@ -34,46 +180,137 @@ function chromiumPath() {
   throw new Error('No Chromium on PATH: install it or set CHROMIUM_PATH');
 }
 
-const port = await new Promise((resolve) => {
-  const probe = createServer();
-  probe.listen(0, '127.0.0.1', () => {
-    const { port: free } = probe.address();
-    probe.close(() => resolve(free));
+const freePort = () =>
+  new Promise((done) => {
+    const probe = createServer();
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
   });
-});
-const base = `http://127.0.0.1:${port}`;
 
-// Its own process group, so that stopping it also stops the server under npx.
-const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], {
-  stdio: 'ignore',
-  detached: true,
-  env: {
-    ...process.env,
-    SANDBOX_PORT: String(port),
-    SANDBOX_DB: ':memory:',
-    SANDBOX_WEB_DIR: webDir,
-    SANDBOX_TICK: '0',
-  },
-});
-const stopSandbox = () => {
-  try {
-    process.kill(-sandbox.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stopSandbox);
+const stoppers = [];
+process.on('exit', () => stoppers.forEach((stop) => stop()));
 
-async function waitForSandbox() {
+/** A sandbox serving `dir`, in its own process group so that stopping it also stops npx's child. */
+async function startSandbox(dir) {
+  const port = await freePort();
+  const child = spawn('npx', ['tsx', 'sandbox/main.ts'], {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+    env: {
+      ...process.env,
+      SANDBOX_PORT: String(port),
+      SANDBOX_DB: ':memory:',
+      SANDBOX_WEB_DIR: dir,
+      SANDBOX_TICK: '0',
+    },
+  });
+  stoppers.push(() => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  });
+  const base = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 150; i++) {
     try {
-      if ((await fetch(`${base}/api/v3/get-support-phones`)).ok) return;
+      if ((await fetch(`${base}/api/v3/get-support-phones`)).ok) return { base, port };
     } catch {
       // not up yet
     }
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await new Promise((done) => setTimeout(done, 200));
   }
   throw new Error('the sandbox did not start');
+}
+
+/**
+ * Runs in the page before anything else: for each named selector, the time (from navigation)
+ * when its element first shows a text and the frame holding it has been painted.
+ */
+function startProbe(marks) {
+  const seen = {};
+  const pending = new Set();
+  window.__start = seen;
+  const check = () => {
+    for (const [name, selector] of Object.entries(marks)) {
+      if (pending.has(name)) continue;
+      const node = document.querySelector(selector);
+      if (!node || !node.textContent) continue;
+      pending.add(name);
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          seen[name] = performance.now();
+        };
+        channel.port2.postMessage(0);
+      });
+    }
+  };
+  const observer = new MutationObserver(check);
+  const start = () =>
+    observer.observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  if (document.documentElement) start();
+  else document.addEventListener('DOMContentLoaded', start);
+}
+
+async function slowedPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { context, page };
+}
+
+/** One cold start (fresh context: nothing cached) until every mark has been painted. */
+async function coldStart(browser, url, marks) {
+  const { context, page } = await slowedPage(browser);
+  try {
+    await page.addInitScript(startProbe, marks);
+    await page.goto(url);
+    await page.waitForFunction(
+      (names) => names.every((name) => window.__start[name] !== undefined),
+      Object.keys(marks),
+      { timeout: 60_000, polling: 50 },
+    );
+    return await page.evaluate(() => ({ ...window.__start }));
+  } finally {
+    await context.close();
+  }
+}
+
+async function startUpBench(browser, appBase, emptyBase) {
+  const samples = { empty: [], title: [], entry: [] };
+  for (let i = 0; i < starts; i++) {
+    // Interleaved, so that whatever else the machine does falls on both alike.
+    const empty = await coldStart(browser, `${emptyBase}/`, { title: '[data-testid="title"]' });
+    const app = await coldStart(browser, `${appBase}/`, {
+      title: '[data-testid="splash-title"]',
+      entry: '[data-testid="check-mobile-screen"]',
+    });
+    samples.empty.push(empty.title);
+    samples.title.push(app.title);
+    samples.entry.push(app.entry - splashWaitMs);
+  }
+  const empty = median(samples.empty);
+  const line = (label, values) => {
+    const value = median(values);
+    return `  ${label} median ${ms(value)} (${ms(Math.min(...values))}–${ms(Math.max(...values))}): ${(value / empty).toFixed(2)}× the empty app`;
+  };
+  console.log(
+    `\nStart-up, ${starts} cold starts of each, interleaved, CPU ${cpuSlowdown}× slower, no session`,
+  );
+  console.log(
+    `  empty Expo app, its one text:  median ${ms(empty)} (${ms(Math.min(...samples.empty))}–${ms(Math.max(...samples.empty))})`,
+  );
+  console.log(line("the splash's title:           ", samples.title));
+  console.log(line(`mobile entry − ${splashWaitMs / 1000} s splash wait: `, samples.entry));
 }
 
 /**
@@ -185,28 +422,7 @@ const barePage = (pushUrl) => `<!doctype html><html><body>
   };
 </script></body></html>`;
 
-const median = (values) => quantile(values, 0.5);
-function quantile(values, q) {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  const high = Math.ceil(at);
-  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
-}
-
-async function slowedPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  return { context, page };
-}
-
-let browser;
-let closeBareServer = () => {};
-try {
-  await waitForSandbox();
+async function livePricesBench(browser, { base, port }) {
   await fetch(`${base}/sandbox/reset`, { method: 'POST' });
   const login = await fetch(`${base}/api/v3/login`, {
     method: 'POST',
@@ -214,11 +430,6 @@ try {
     body: JSON.stringify({ mobile, password: '123456' }),
   });
   const token = (await login.json()).data.token;
-
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-timer-throttling'],
-  });
 
   const app = await slowedPage(browser);
   await app.context.grantPermissions(['notifications'], { origin: base });
@@ -238,7 +449,7 @@ try {
     res.end(barePage(`ws://127.0.0.1:${port}/sandbox/push`));
   });
   await new Promise((resolve) => bareServer.listen(0, '127.0.0.1', resolve));
-  closeBareServer = () => bareServer.close();
+  stoppers.push(() => bareServer.close());
   await bare.page.goto(`http://127.0.0.1:${bareServer.address().port}/`);
 
   // Both pages are subscribed once the push channel counts two listeners.
@@ -305,13 +516,12 @@ try {
     }
   }
 
-  const ms = (value) => `${value.toFixed(1)} ms`;
   const measured = samples.app.length;
   console.log(
     `\nLive prices, ${measured} pushes measured (${missed} without a new price), CPU ${cpuSlowdown}× slower`,
   );
   console.log(
-    `  home screen: median ${ms(median(samples.app))}, p95 ${ms(quantile(samples.app, 0.95))}`,
+    `  home screen: median ${ms(median(samples.app))}, p95 ${ms(quantile(samples.app, 0.95))}: ${(median(samples.app) / median(samples.bare)).toFixed(1)}× the bare page`,
   );
   console.log(
     `  bare page:   median ${ms(median(samples.bare))}, p95 ${ms(quantile(samples.bare, 0.95))}`,
@@ -320,8 +530,12 @@ try {
     `  of which push to React's first commit (reading, state, rendering): median ${ms(median(samples.toCommit))}`,
   );
   const quarter = Math.max(1, Math.floor(measured / 4));
+  const [first, last] = [
+    median(samples.app.slice(0, quarter)),
+    median(samples.app.slice(-quarter)),
+  ];
   console.log(
-    `  home screen, first and last ${quarter} pushes (the list grows by one row each): median ${ms(median(samples.app.slice(0, quarter)))} and ${ms(median(samples.app.slice(-quarter)))}`,
+    `  home screen, first and last ${quarter} pushes (the list grows by one row each): median ${ms(first)} and ${ms(last)} (${last >= first ? '+' : ''}${(((last - first) / first) * 100).toFixed(0)} %)`,
   );
   console.log(
     `  components drawn per push: median ${median(perPush)}, min ${Math.min(...perPush)}, max ${Math.max(...perPush)}`,
@@ -333,8 +547,26 @@ try {
   const forbidden = ['home-bottom-bar', 'logo-app-bar', 'home-sell', 'home-buy', 'home-balance'];
   const drawnThere = forbidden.filter((where) => regions[where]);
   if (drawnThere.length > 0) console.log(`  drawn although unchanged: ${drawnThere.join(', ')}`);
-} finally {
-  await browser?.close();
-  closeBareServer();
-  stopSandbox();
+  await app.context.close();
+  await bare.context.close();
 }
+
+const emptyDist = buildEmptyApp();
+const [appSandbox, emptySandbox] = await Promise.all([
+  startSandbox(webDir),
+  startSandbox(emptyDist),
+]);
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-timer-throttling'],
+});
+let sizesOk = true;
+try {
+  await startUpBench(browser, appSandbox.base, emptySandbox.base);
+  await livePricesBench(browser, appSandbox);
+  sizesOk = reportSizes();
+} finally {
+  await browser.close();
+  stoppers.forEach((stop) => stop());
+}
+process.exit(sizesOk ? 0 : 1);

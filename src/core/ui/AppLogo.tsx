@@ -11,10 +11,12 @@ export interface AppLogoProps {
   width: number;
   /** Shows the house's name under the picture. */
   showTitle?: boolean;
+  /** The test id of the title, for a screen whose title marks it as drawn. */
+  titleTestID?: string;
   style?: StyleProp<ViewStyle>;
 }
 
-export function AppLogo({ width, showTitle = false, style }: AppLogoProps) {
+export function AppLogo({ width, showTitle = false, titleTestID, style }: AppLogoProps) {
   return (
     <View style={[styles.column, style]}>
       <Image
@@ -24,7 +26,12 @@ export function AppLogo({ width, showTitle = false, style }: AppLogoProps) {
         style={{ width, height: width }}
       />
       {showTitle && (
-        <AppText textStyle={AppTextStyle.subTitle3} color={AppColors.nature[50]} align="center">
+        <AppText
+          testID={titleTestID}
+          textStyle={AppTextStyle.subTitle3}
+          color={AppColors.nature[50]}
+          align="center"
+        >
           {kitTexts.brandName}
         </AppText>
       )}

@@ -75,7 +75,7 @@ export function SplashScreen() {
   return (
     <View style={styles.page} testID="splash-screen">
       <View style={styles.centre}>
-        <AppLogo width={120} showTitle />
+        <AppLogo width={120} showTitle titleTestID="splash-title" />
       </View>
       <View style={styles.bottom}>
         <WaveDots color={AppColors.white} size={32} />
