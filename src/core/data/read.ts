@@ -26,12 +26,32 @@ function present(json: JsonMap, key: string): unknown {
   return value;
 }
 
-/** A required text; a number is taken as its decimal text. */
+/**
+ * A number's plain decimal text: 1e21 reads "1000000000000000000000", never "1e+21", so a
+ * price or an id sent as a number keeps the digits a person would read.
+ */
+export function plainDecimal(value: number): string {
+  if (!Number.isFinite(value)) throw new ReadError(`${value} is not a finite number`);
+  const text = String(value);
+  if (!/e/i.test(text)) return text;
+  if (Number.isInteger(value)) return BigInt(value).toString();
+  // A tiny fraction: write out its leading zeros, then drop the trailing ones.
+  return value.toFixed(20).replace(/0+$/, '').replace(/\.$/, '');
+}
+
+/** A required text; a number is taken as its plain decimal text. */
 export function readString(json: JsonMap, key: string): string {
   const value = present(json, key);
   if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
+  if (typeof value === 'number') return plainDecimal(value);
   throw new ReadError(`${key} is not a text`);
+}
+
+/** A required text that must hold something (a token, an address). */
+export function readNonEmptyString(json: JsonMap, key: string): string {
+  const value = readString(json, key);
+  if (value.trim() === '') throw new ReadError(`${key} is empty`);
+  return value;
 }
 
 /** An optional text: absent (or null) gives `fallback`. */
@@ -43,18 +63,28 @@ export function readOptString(json: JsonMap, key: string, fallback?: string): st
   return readString(json, key);
 }
 
+/**
+ * An address to load from the network: only http(s) is taken; any other text (another scheme,
+ * a script, a local file) reads as none, "".
+ */
+export function readWebAddress(json: JsonMap, key: string): string {
+  const text = readString(json, key).trim();
+  return /^https?:\/\/[^\s]+$/i.test(text) ? text : '';
+}
+
 /** The text form of whatever value comes, "null" when absent. */
 export function readAnyAsText(json: JsonMap, key: string): string {
   const value = json[key];
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return plainDecimal(value);
   return String(value);
 }
 
-/** A required whole number. */
+/** A required whole number; one beyond exact integers (an id or amount that lost digits) is refused. */
 export function readInt(json: JsonMap, key: string): number {
   const value = present(json, key);
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   throw new ReadError(`${key} is not an integer`);
 }
 
@@ -69,7 +99,11 @@ export function readOptInt(json: JsonMap, key: string, fallback?: number): numbe
 /** A required whole number that may also come as its decimal text. */
 export function readIntOrText(json: JsonMap, key: string): number {
   const value = present(json, key);
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) {
+    const number = Number(value.trim());
+    if (!Number.isSafeInteger(number)) throw new ReadError(`${key} is not an integer`);
+    return number;
+  }
   return readInt(json, key);
 }
 

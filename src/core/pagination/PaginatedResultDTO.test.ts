@@ -84,4 +84,28 @@ describe('PaginatedResultDTO', () => {
   ])('%s cannot be read', (_name, json) => {
     expect(() => PaginatedResultDTO.fromJson(json, item, { strict: false })).toThrow(ReadError);
   });
+
+  it.each(['total', 'count', 'per_page', 'current_page', 'last_page'])(
+    'a negative %s cannot be read',
+    (key) => {
+      const list = { ...full, [key]: -1 };
+      expect(() => PaginatedResultDTO.fromJson({ list }, item, { strict: false })).toThrow(
+        ReadError,
+      );
+    },
+  );
+
+  it.each([
+    [1, 3, false],
+    [3, 3, true],
+    [5, 2, true],
+    [1, 0, true],
+  ])('page %s of %s is the last: %s', (current, last, isLast) => {
+    const read = PaginatedResultDTO.fromJson(
+      { list: { ...full, current_page: current, last_page: last } },
+      item,
+      { strict: true },
+    );
+    expect(read.isLastPage).toBe(isLast);
+  });
 });

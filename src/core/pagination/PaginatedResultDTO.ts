@@ -1,4 +1,12 @@
-import { asMap, readList, readMap, readOptInt, readInt, type JsonMap } from '@/core/data/read';
+import {
+  asMap,
+  readInt,
+  readList,
+  readMap,
+  readOptInt,
+  ReadError,
+  type JsonMap,
+} from '@/core/data/read';
 
 /** One page of a long list, or several pages joined. */
 export class PaginatedResultDTO<T> {
@@ -27,7 +35,11 @@ export class PaginatedResultDTO<T> {
     { strict }: { strict: boolean },
   ): PaginatedResultDTO<T> {
     const page = readMap(data, 'list');
-    const count = (key: string) => (strict ? readInt(page, key) : readOptInt(page, key, 0));
+    const count = (key: string) => {
+      const value = strict ? readInt(page, key) : readOptInt(page, key, 0);
+      if (value < 0) throw new ReadError(`${key} is negative`);
+      return value;
+    };
     return new PaginatedResultDTO(
       readOptInt(page, 'from', 0),
       readOptInt(page, 'to', 0),
@@ -38,6 +50,15 @@ export class PaginatedResultDTO<T> {
       count('last_page'),
       readList(asMap(page), 'data', item),
     );
+  }
+
+  /**
+   * No page follows this one. A page at or past the last one counts as the last, so an answer
+   * whose `last_page` is below its `current_page` (or absent, read as 0) cannot make the list
+   * ask for more at every scroll.
+   */
+  get isLastPage(): boolean {
+    return this.currentPage >= this.lastPage;
   }
 
   /** The next page's counts, with its items after these. */

@@ -1,6 +1,6 @@
 import type { ApiHelper, RequestOptions } from '@/core/network/ApiHelper';
 
-import { TradeDTO, TradeType, tradeApi } from './tradeApi';
+import { CalculateType, TradeDTO, TradeType, tradeApi } from './tradeApi';
 
 const tradeJson = {
   id: 5,
@@ -57,6 +57,26 @@ describe('the trade endpoints', () => {
     expect(sent[0].options?.queryParameters).toEqual(query);
     expect(Object.keys(sent[0].options?.queryParameters ?? {})).toEqual(Object.keys(query));
     expect([read.from, read.to, read.data[0].weight]).toEqual([0, 0, '2.5']);
+  });
+
+  it.each([
+    [30, 30],
+    [-5, 0],
+    [0, 0],
+    [10 ** 9, 600],
+  ])('a submission that says to wait %s seconds waits %s', async (said, waited) => {
+    const { operations } = recording({
+      message: 'ثبت شد',
+      data: { request_id: 9, time_for_cancel: said },
+    });
+    const answer = await operations.submitTrade(
+      CalculateType.weight,
+      undefined,
+      't',
+      TradeType.buy,
+      '1',
+    );
+    expect(answer.timeForCancel).toBe(waited);
   });
 
   it('the cancel request names the request and always asks to cancel', async () => {

@@ -85,6 +85,13 @@ export interface TradeSubmitResponseDTO {
   readonly timeForCancel: number;
 }
 
+/** The longest the waiting dialog counts before asking to cancel, whatever the answer says. */
+export const longestTradeWaitSeconds = 600;
+
+// The trade is already queued, so an impossible wait is not a failed submission: a negative one
+// asks to cancel at once, an absurd one is cut to the longest wait.
+const waitSeconds = (seconds: number) => Math.min(Math.max(seconds, 0), longestTradeWaitSeconds);
+
 export const TradeSubmitResponseDTO = {
   /** Reads the whole body: the message stands beside `data`. */
   fromJson(body: JsonMap, data: JsonMap): TradeSubmitResponseDTO {
@@ -92,7 +99,7 @@ export const TradeSubmitResponseDTO = {
       // A queued request without a message is still queued.
       message: readOptString(body, 'message', ''),
       requestId: readInt(data, 'request_id'),
-      timeForCancel: readInt(data, 'time_for_cancel'),
+      timeForCancel: waitSeconds(readInt(data, 'time_for_cancel')),
     };
   },
 };

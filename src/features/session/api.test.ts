@@ -118,6 +118,11 @@ describe('sessionApi answers', () => {
       { data: {} },
     ],
     [
+      'a login whose token is empty',
+      (ops: ReturnType<typeof sessionApi>) => ops.login('0', 'p'),
+      { data: { token: '' } },
+    ],
+    [
       'a code check without data_token',
       (ops: ReturnType<typeof sessionApi>) => ops.verifyMobile('1', true, '0'),
       { data: { token: 't' } },

@@ -1,4 +1,4 @@
-import { asMap, readBool, readOptInt, readString } from '@/core/data/read';
+import { asMap, readBool, readNonEmptyString, readOptInt, readString } from '@/core/data/read';
 import { Method, type ApiHelper } from '@/core/network/ApiHelper';
 import { bodyAsMap, dataAsMap, type ApiResponse } from '@/core/network/response';
 import type { RepositoryOf } from '@/frame/data/repository';
@@ -25,8 +25,9 @@ export const defaultCodeExpirationSeconds = 190;
 const post = (api: ApiHelper, path: string, data: Record<string, unknown>) =>
   api.request(path, { data, method: Method.post });
 
+// A success without a token cannot open a session: it is read as a failed answer.
 const tokenOf = (response: ApiResponse, key: 'token' | 'data_token') =>
-  readString(dataAsMap(response), key);
+  readNonEmptyString(dataAsMap(response), key);
 
 export const sessionApi = (api: ApiHelper) => ({
   async checkMobileExists(mobile: string): Promise<CheckMobileExistsResponseDTO> {

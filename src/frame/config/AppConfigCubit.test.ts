@@ -27,8 +27,10 @@ import {
 } from './AppConfigCubit';
 import { AppConfigDTO } from './AppConfigDTO';
 
-const cachedConfig = AppConfigDTO.fromJson(configJson({ logo: 'cached.png' }));
-const freshConfig = AppConfigDTO.fromJson(configJson({ logo: 'fresh.png' }));
+const cachedConfig = AppConfigDTO.fromJson(
+  configJson({ logo: 'https://house.example/cached.png' }),
+);
+const freshConfig = AppConfigDTO.fromJson(configJson({ logo: 'https://house.example/fresh.png' }));
 const cacheText = (config: AppConfigDTO) => JSON.stringify(AppConfigDTO.toJson(config));
 
 /** A repository whose answers the test hands out one by one. */
@@ -131,7 +133,7 @@ describe('AppConfigCubit.getConfig', () => {
     await fetching;
     expect(kinds(states)).toEqual([
       ['AppConfigLoading', undefined],
-      ['AppConfigLoaded', 'fresh.png'],
+      ['AppConfigLoaded', 'https://house.example/fresh.png'],
     ]);
     expect(cubit.state.config).toEqual(freshConfig);
     const cached = settings.getString(PrefKeys.appConfig);
@@ -215,14 +217,22 @@ describe('AppConfigCubit.checkTradeAvailable', () => {
 });
 
 describe('AppConfigCubit and the desk-status event', () => {
-  const deskEvent = new BotStatusDataNotificationEvent('logo_data', 'closed.png', '0');
+  const deskEvent = new BotStatusDataNotificationEvent(
+    'logo_data',
+    'https://house.example/closed.png',
+    '0',
+  );
 
   it('patches a held configuration without rewriting the cache', async () => {
     const { cubit, sink, settings } = makeCubit({ cache: cacheText(cachedConfig) });
     sink.add(deskEvent);
     await settle();
     expect(cubit.state).toBeInstanceOf(AppConfigLoaded);
-    expect(cubit.state.config).toEqual({ ...cachedConfig, botStatus: '0', logo: 'closed.png' });
+    expect(cubit.state.config).toEqual({
+      ...cachedConfig,
+      botStatus: '0',
+      logo: 'https://house.example/closed.png',
+    });
     expect(settings.getString(PrefKeys.appConfig)).toBe(cacheText(cachedConfig));
   });
 

@@ -9,6 +9,7 @@ import {
   readOptInt,
   readOptString,
   readString,
+  readWebAddress,
   type JsonMap,
 } from '@/core/data/read';
 
@@ -100,7 +101,7 @@ export const AppConfigDTO = {
     const json = asMap(value, 'config');
     return {
       user: UserDTO.fromJson(readMap(json, 'user')),
-      logo: readString(json, 'logo'),
+      logo: readWebAddress(json, 'logo'),
       unreadNotifications: readOptBool(json, 'unread_notifications', false),
       unreadNews: readOptBool(json, 'unread_news', false),
       shopStatus: readOptBool(json, 'shop_status', false),

@@ -107,12 +107,32 @@ const rows: [string, PushData, (abstract new (...args: never[]) => unknown) | nu
   ['home data without gold_world', push('home_data', without(homeData, 'gold_world')), null],
   [
     'a desk status',
-    push('logo_data', { logo: 'open.png', bot_status: '1' }),
+    push('logo_data', { logo: 'https://house.example/open.png', bot_status: '1' }),
     BotStatusDataNotificationEvent,
-    { type: 'logo_data', logo: 'open.png', botStatus: '1' },
+    { type: 'logo_data', logo: 'https://house.example/open.png', botStatus: '1' },
   ],
-  ['a desk status without bot_status', push('logo_data', { logo: 'open.png' }), null],
+  [
+    'a desk status without bot_status',
+    push('logo_data', { logo: 'https://house.example/open.png' }),
+    null,
+  ],
   ['a desk status without logo', push('logo_data', { bot_status: '0' }), null],
+  ...['javascript:alert(1)', 'file:///data/x.png', 'open.png', 'https://a b'].map(
+    (
+      logo,
+    ): [
+      string,
+      Readonly<Record<string, string>>,
+      typeof BotStatusDataNotificationEvent,
+      object,
+    ] => [
+      `a desk status whose logo ${logo} is no web address shows none`,
+      push('logo_data', { logo, bot_status: '1' }),
+      BotStatusDataNotificationEvent,
+      { logo: '', botStatus: '1' },
+    ],
+  ),
+
   [
     'a transfer result',
     push('havaleh_result', havale),
@@ -159,7 +179,10 @@ describe('the push readers', () => {
     const added: AppNotificationEvent[] = [];
     const sink = { add: (e: AppNotificationEvent) => added.push(e) };
     handlePushMessage(push('trade_result', 'not json'), sink);
-    handlePushMessage(push('logo_data', { logo: 'x.png', bot_status: '0' }), sink);
+    handlePushMessage(
+      push('logo_data', { logo: 'https://house.example/x.png', bot_status: '0' }),
+      sink,
+    );
     expect(added).toHaveLength(1);
     expect(added[0]).toBeInstanceOf(BotStatusDataNotificationEvent);
   });

@@ -5,6 +5,7 @@ import {
   readOptInt,
   readOptString,
   readString,
+  readWebAddress,
   type JsonMap,
 } from '@/core/data/read';
 import { HavaleDTO } from '@/frame/events/HavaleDTO';
@@ -73,7 +74,7 @@ export class BotStatusDataNotificationEvent {
     const json = content(payload);
     return new BotStatusDataNotificationEvent(
       payload.type ?? '',
-      readString(json, 'logo'),
+      readWebAddress(json, 'logo'),
       readString(json, 'bot_status'),
     );
   }

@@ -97,7 +97,8 @@ export function LogoAppBar({
 function ConfigLogo({ config }: { config: AppConfigDTO }) {
   // Remembers which address failed, so a new logo gets its own try.
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  if (failed === config.logo) {
+  // No usable address, or one that failed: the house's name stands in.
+  if (!config.logo || failed === config.logo) {
     return (
       <AppText textStyle={AppTextStyle.title4} color={AppColors.nature[50]} align="center">
         {kitTexts.brandName}

@@ -45,8 +45,11 @@ describe('TradesCubit', () => {
     expect(cubit.state.data.currentPage).toBe(2);
   });
 
-  it('sends no second request when the first page is also the last', async () => {
-    const { cubit, calls } = setUp([success(page(1, 1, [1]))]);
+  it.each([
+    ['is also the last', page(1, 1, [1])],
+    ['claims a last page below itself', page(3, 1, [1])],
+  ])('sends no second request when the first page %s', async (_name, first) => {
+    const { cubit, calls } = setUp([success(first)]);
     await cubit.getData();
     await cubit.getData();
     expect(calls).toHaveLength(1);

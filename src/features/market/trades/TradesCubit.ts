@@ -51,11 +51,7 @@ export class TradesCubit extends Cubit<TradesState> {
 
   async getData({ tradeType, period, reset = false }: TradesQuery = {}): Promise<void> {
     const loaded = this.state.data;
-    if (
-      !reset &&
-      !(this.state instanceof TradesInitial) &&
-      loaded.currentPage === loaded.lastPage
-    ) {
+    if (!reset && !(this.state instanceof TradesInitial) && loaded.isLastPage) {
       return;
     }
     if (reset) this.emit(new TradesLoaded(PaginatedResultDTO.empty()));
