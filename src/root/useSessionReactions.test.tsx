@@ -16,9 +16,12 @@ import { configJson, configWithUser } from '@/testing/fixtures';
 
 import { useSessionReactions } from './useSessionReactions';
 
-async function setUp(config: Record<string, unknown>) {
+async function setUp(config: Record<string, unknown>, cached?: Record<string, unknown>) {
   const settings = new SharedPreferencesRepositoryImpl(
-    new FakePreferencesStore({ [PrefKeys.authToken]: 't' }),
+    new FakePreferencesStore({
+      [PrefKeys.authToken]: 't',
+      ...(cached ? { [PrefKeys.appConfig]: JSON.stringify(cached) } : {}),
+    }),
   );
   const appConfig = new AppConfigCubit(
     fakeRepository({ getConfig: async () => success(AppConfigDTO.fromJson(config)) }),
@@ -46,6 +49,26 @@ describe('the root session reactions', () => {
     await act(() => appConfig.getConfig());
     expect(goToSplash).not.toHaveBeenCalled();
     expect(settings.getString(PrefKeys.authToken)).toBe('t');
+  });
+
+  it('a blocked customer cached on the device does not sign out the next one', async () => {
+    const { appConfig, goToSplash, settings } = await setUp(
+      configJson(),
+      configWithUser({ status_code: '2' }),
+    );
+    await act(() => appConfig.getConfig());
+    await act(async () => undefined);
+    expect(goToSplash).not.toHaveBeenCalled();
+    expect(settings.getString(PrefKeys.authToken)).toBe('t');
+  });
+
+  it('signing out forgets the configuration, on the device and in memory', async () => {
+    const { auth, appConfig, settings } = await setUp(configJson());
+    await act(() => appConfig.getConfig());
+    expect(settings.getString(PrefKeys.appConfig)).not.toBe('');
+    await act(() => auth.logOut());
+    expect(settings.getString(PrefKeys.appConfig)).toBe('');
+    expect(appConfig.state.config).toBeUndefined();
   });
 
   it('returns to the splash on every end of the session', async () => {

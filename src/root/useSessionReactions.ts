@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { useCubitListener, useCubitState } from '@/core/cubit/react';
-import type { AppConfigCubit } from '@/frame/config/AppConfigCubit';
+import { type AppConfigCubit, AppConfigLoaded } from '@/frame/config/AppConfigCubit';
 import { type AuthenticationCubit, UnAuthenticated } from '@/frame/session/AuthenticationCubit';
 
 /**
@@ -13,14 +13,19 @@ export function useSessionReactions(
   appConfig: AppConfigCubit,
   goToSplash: () => void,
 ): void {
+  // Only a configuration just fetched for this session can block it: a blocked customer's
+  // cached one must not sign out whoever logs in next on this device.
   useCubitListener(appConfig, (state) => {
-    if (state.config?.user.statusCode === 2) {
+    if (state instanceof AppConfigLoaded && state.fetched && state.config.user.statusCode === 2) {
       void auth.logOut();
       goToSplash();
     }
   });
   useCubitListener(auth, (state) => {
-    if (state instanceof UnAuthenticated) goToSplash();
+    if (state instanceof UnAuthenticated) {
+      appConfig.reset();
+      goToSplash();
+    }
   });
 
   const session = useCubitState(auth);

@@ -25,7 +25,11 @@ export class AppConfigLoading extends AppConfigStateBase {}
 
 export class AppConfigLoaded extends AppConfigStateBase {
   override readonly config: AppConfigDTO;
-  constructor(config: AppConfigDTO) {
+  constructor(
+    config: AppConfigDTO,
+    /** Just answered by the backend for this session, not read from the cache or a push. */
+    readonly fetched = false,
+  ) {
     super(config);
     this.config = config;
   }
@@ -67,7 +71,7 @@ export class AppConfigCubit extends Cubit<AppConfigState> {
     void this.settings.setString(PrefKeys.appConfig, JSON.stringify(AppConfigDTO.toJson(config)));
     if (!this.shouldShowBirthdateAlert)
       this.shouldShowBirthdateAlert = config.user.birthdateShowAlert;
-    this.emit(new AppConfigLoaded(config));
+    this.emit(new AppConfigLoaded(config, true));
   }
 
   reset(): void {

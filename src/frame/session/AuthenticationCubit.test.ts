@@ -60,6 +60,7 @@ describe('AuthenticationCubit', () => {
     await cubit.logOut();
     expect(settings.getString(PrefKeys.authToken)).toBe('');
     expect(settings.getString(PrefKeys.biometrics)).toBe('false');
+    expect(settings.getString(PrefKeys.appConfig)).toBe('');
     expect(store.device.get(PrefKeys.authToken)).toBe('');
     expect(cubit.state).toBeInstanceOf(UnAuthenticated);
     expect(cubit.token).toBe('t');
@@ -90,7 +91,7 @@ describe('AuthenticationCubit', () => {
     expect(cubit.state).toBeInstanceOf(UnAuthenticated);
     expect(settings.getString(PrefKeys.biometrics)).toBe('false');
     expect(store.device.get(PrefKeys.biometrics)).toBe('true');
-    expect(store.pending.map((w) => w.key)).toEqual([PrefKeys.biometrics]);
+    expect(store.pending.map((w) => w.key)).toEqual([PrefKeys.biometrics, PrefKeys.appConfig]);
   });
 
   it('a token stored by login directly leaves the state initial', async () => {

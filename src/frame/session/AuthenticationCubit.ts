@@ -53,6 +53,8 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
   async logOut(): Promise<void> {
     await this.settings.setString(PrefKeys.authToken, '');
     void this.settings.setString(PrefKeys.biometrics, 'false');
+    // The next person on this device must not see this customer's name or national code.
+    void this.settings.setString(PrefKeys.appConfig, '');
     this.emit(new UnAuthenticated(this.state.token));
   }
 
