@@ -1,4 +1,5 @@
 import { useCubitListener } from '@/core/cubit/react';
+import { debugPrint } from '@/core/log';
 import { closeTopOverlay } from '@/core/ui/overlays';
 import { TradeType } from '@/features/market/tradeApi';
 import {
@@ -12,15 +13,24 @@ import { showTradeAnswerDialog } from './TradeAnswerDialog';
 
 /**
  * The desk's pushed answer, shown over whatever is open. On the trade screen the waiting
- * dialog is on top and goes first (its timer with it).
+ * dialog is on top and goes first (its timer with it). Only answers to requests this device
+ * submitted are shown: another customer's acceptance must never read as this one's.
  */
 export function useTradeResultReaction(notifications: NotificationListenerCubit): void {
   useCubitListener(notifications, (state) => {
     if (!(state instanceof TradeResultNotificationLoaded)) return;
     const { event } = state;
+    const direction = tradeDirectionOf(event.requestId);
+    if (direction === undefined) {
+      debugPrint(
+        '--------> error : ',
+        `an answer to request ${event.requestId}, not sent from here`,
+      );
+      return;
+    }
     if (isOnTradeScreen()) closeTopOverlay();
     void showTradeAnswerDialog({
-      isSell: tradeDirectionOf(event.requestId) === TradeType.sell,
+      isSell: direction === TradeType.sell,
       status: String(event.status),
       statusText: event.statusText,
     });
