@@ -52,12 +52,33 @@ export function issueToken(db: DB, userId: number, now: number): string {
   return token;
 }
 
-export function userForToken(db: DB, authorization: string | undefined): UserRow | undefined {
-  const m = /^Bearer\s+(\S+)$/i.exec(authorization ?? '');
+/** The customer of a live bearer token, with the token's digest; expired tokens are dropped. */
+export function sessionForToken(
+  db: DB,
+  authorization: string | undefined,
+  now: number,
+  ttlSeconds: number,
+): { user: UserRow; tokenHash: string } | undefined {
+  const m = /^Bearer\s+(\S{1,200})$/i.exec(authorization ?? '');
   if (!m) return undefined;
-  return db
+  const tokenHash = sha256(m[1]);
+  const row = db
     .prepare(
-      'SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.token_hash = ?',
+      'SELECT users.*, tokens.created_at AS token_created_at FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.token_hash = ?',
     )
-    .get(sha256(m[1])) as UserRow | undefined;
+    .get(tokenHash) as (UserRow & { token_created_at: number }) | undefined;
+  if (!row) return undefined;
+  if (row.token_created_at + ttlSeconds * 1000 <= now) {
+    db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(tokenHash);
+    return undefined;
+  }
+  const { token_created_at: _created, ...user } = row;
+  return { user, tokenHash };
+}
+
+/** Ends every session of the customer except the one whose digest is kept (none when omitted). */
+export function endSessions(db: DB, userId: number, keepHash?: string): number {
+  return db
+    .prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?')
+    .run(userId, keepHash ?? '').changes;
 }

@@ -51,6 +51,15 @@ export function settingsFromEnv(env: Env, argv: string[]): SandboxOptions {
       max: 3600,
       integer: true,
     }),
+    tokenTtlSeconds: number(env, 'SANDBOX_TOKEN_TTL', DEFAULTS.tokenTtlSeconds, {
+      min: 1,
+      max: 10 * 365 * 24 * 3600,
+      integer: true,
+    }),
+    requestTimeoutSeconds: number(env, 'SANDBOX_REQUEST_TIMEOUT', DEFAULTS.requestTimeoutSeconds, {
+      min: 1,
+      max: 3600,
+    }),
     webDir: env.SANDBOX_WEB_DIR || undefined,
     uploadsDir: env.SANDBOX_UPLOADS || undefined,
     reset: argv.includes('--reset'),

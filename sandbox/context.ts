@@ -16,6 +16,12 @@ export interface Settings {
   webDir?: string;
   uploadsDir: string;
   reset: boolean;
+  /** Seconds a session token stays valid after login. */
+  tokenTtlSeconds: number;
+  /** Seconds a client has to send a whole request, body included. */
+  requestTimeoutSeconds: number;
+  /** Pictures one customer may have stored. */
+  uploadsPerCustomer: number;
 }
 
 export interface DeskState {

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isIP } from 'node:net';
 import type { Context } from './context';
 import {
   answerHavaleh,
@@ -73,6 +74,50 @@ export async function applyFault(
     reply.header('Content-Type', 'text/html; charset=utf-8').send(fault.body);
   else reply.send(fault.body);
   return true;
+}
+
+/**
+ * The control API: everything under /sandbox except what the app itself loads from there
+ * (the push channel, the drawn pictures, the download page).
+ */
+export function isControlPath(url: string): boolean {
+  const path = url.split('?')[0];
+  if (path !== '/sandbox' && !path.startsWith('/sandbox/')) return false;
+  return !(
+    path === '/sandbox/push' ||
+    path.startsWith('/sandbox/pictures/') ||
+    path === '/sandbox/download'
+  );
+}
+
+/** An address a DNS name cannot be turned into another site's: an IP literal or localhost. */
+function isLocalHostName(host: string): boolean {
+  const name = host.startsWith('[') ? host.slice(1, host.indexOf(']')) : host.split(':')[0];
+  return isIP(name) !== 0 || name === 'localhost' || name.endsWith('.localhost');
+}
+
+/**
+ * Lets through only tools (no Origin) and pages of the sandbox's own origin, with no CORS
+ * headers, so another site can neither read codes nor reset data. A host name other than an
+ * IP or localhost is refused too: that is how a rebound DNS name would reach us.
+ */
+export async function guardControl(
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply | undefined> {
+  const own = originOf(req);
+  const origin = req.headers.origin;
+  const site = req.headers['sec-fetch-site'];
+  if (
+    !isLocalHostName(req.host) ||
+    (origin !== undefined && origin !== own) ||
+    (site !== undefined && site !== 'same-origin' && site !== 'none')
+  ) {
+    return reply
+      .code(403)
+      .send({ message: 'the control API answers only tools and pages of its own origin' });
+  }
+  return undefined;
 }
 
 const bad = (reply: FastifyReply, message: string) => reply.code(400).send({ message });
@@ -173,7 +218,7 @@ export function controlRoutes(
   app.post('/sandbox/prices/tick', async (_req, reply) => {
     tick(ctx.db, ctx.now());
     const data = homeData(ctx.db, ctx.now());
-    ctx.push.send('home_data', () => data);
+    ctx.push.toTopic('home_data', () => data);
     return reply.send({ data });
   });
 
@@ -227,7 +272,8 @@ export function controlRoutes(
     return reply.send({ data: [] });
   });
 
-  app.post('/sandbox/faults', async (req, reply) => {
+  // A canned answer may be a whole HTML page.
+  app.post('/sandbox/faults', { bodyLimit: 256 * 1024 }, async (req, reply) => {
     const body = bodyOf(req.body);
     const method = typeof body.method === 'string' ? body.method.toUpperCase() : 'GET';
     const path = body.path;

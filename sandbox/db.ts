@@ -28,10 +28,12 @@ CREATE TABLE tokens (
   user_id INTEGER NOT NULL REFERENCES users(id),
   created_at INTEGER NOT NULL
 );
+CREATE INDEX tokens_user ON tokens(user_id);
 CREATE TABLE otp_codes (
   id INTEGER PRIMARY KEY,
   mobile TEXT NOT NULL,
   purpose TEXT NOT NULL,
+  address TEXT NOT NULL DEFAULT '',
   code TEXT NOT NULL,
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
@@ -39,6 +41,9 @@ CREATE TABLE otp_codes (
   used INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX otp_codes_mobile ON otp_codes(mobile, purpose, id);
+CREATE INDEX otp_codes_address ON otp_codes(address, created_at);
+CREATE TABLE login_failures (mobile TEXT NOT NULL, at INTEGER NOT NULL);
+CREATE INDEX login_failures_mobile ON login_failures(mobile, at);
 CREATE TABLE data_tokens (
   token_hash TEXT PRIMARY KEY,
   mobile TEXT NOT NULL,
@@ -82,7 +87,8 @@ CREATE TABLE trades (
   status INTEGER NOT NULL,
   status_text TEXT,
   created_at INTEGER NOT NULL,
-  answered_at INTEGER
+  answered_at INTEGER,
+  push_token TEXT
 );
 CREATE INDEX trades_user ON trades(user_id, created_at);
 CREATE TABLE transactions (
@@ -174,6 +180,20 @@ export function openDatabase(path: string): DB {
   return db;
 }
 
+/** The schema changed since the database was made: such a file is seeded afresh. */
+export function isCurrent(db: DB): boolean {
+  const columns = (table: string) =>
+    (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
+  const tables = (
+    db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]
+  ).map((t) => t.name);
+  return (
+    tables.includes('login_failures') &&
+    columns('trades').includes('push_token') &&
+    columns('otp_codes').includes('address')
+  );
+}
+
 export function isSeeded(db: DB): boolean {
   const table = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
@@ -227,6 +247,7 @@ export interface TradeRow {
   status_text: string | null;
   created_at: number;
   answered_at: number | null;
+  push_token: string | null;
 }
 
 export interface HavalehRow {

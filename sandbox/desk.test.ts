@@ -189,7 +189,7 @@ describe('submission and the desk', () => {
       calculate_type: 1,
       value: '6',
       device_type: 'app',
-      fcm_token: '',
+      fcm_token: push.registrationToken,
       discount_id: quote.discount.id,
     };
     await post('/api/v3/panel/trade/submit', body);
@@ -207,7 +207,7 @@ describe('submission and the desk', () => {
       calculate_type: 1,
       value: '60',
       device_type: 'app',
-      fcm_token: '',
+      fcm_token: push.registrationToken,
     });
     const result = await push.next('trade_result');
     expect(result.status).toBe(2);
@@ -222,7 +222,7 @@ describe('submission and the desk', () => {
       calculate_type: 1,
       value: '1',
       device_type: 'app',
-      fcm_token: '',
+      fcm_token: push.registrationToken,
     });
     expect(sub.body.data.time_for_cancel).toBe(12);
     await expect(push.next('trade_result', 200)).rejects.toThrow();
@@ -231,7 +231,7 @@ describe('submission and the desk', () => {
       calculate_type: 1,
       value: '1',
       device_type: 'app',
-      fcm_token: '',
+      fcm_token: push.registrationToken,
     });
     expect(second.status).toBe(422);
     const answer = await s.control('/trades/latest/answer', {
@@ -257,7 +257,7 @@ describe('submission and the desk', () => {
       calculate_type: 1,
       value: '1',
       device_type: 'app',
-      fcm_token: '',
+      fcm_token: push.registrationToken,
     });
     const id = sub.body.data.request_id;
     const cancelled = await post('/api/v3/panel/trade/cancel-request', { id, need_cancel: 1 });
@@ -272,7 +272,7 @@ describe('submission and the desk', () => {
       calculate_type: 1,
       value: '1',
       device_type: 'app',
-      fcm_token: '',
+      fcm_token: push.registrationToken,
     });
     await push.next('trade_result');
     const late = await post('/api/v3/panel/trade/cancel-request', {
@@ -294,7 +294,7 @@ describe('submission and the desk', () => {
       calculate_type: 1,
       value: '1',
       device_type: 'app',
-      fcm_token: '',
+      fcm_token: push.registrationToken,
     });
     const other = await s.login('09124444444');
     const res = await s.call('POST', '/api/v3/panel/trade/cancel-request', {
@@ -368,8 +368,14 @@ describe('prices', () => {
 });
 
 describe('transfers', () => {
+  // The push token ties the socket to the customer, so the review's answer reaches it.
   const store = (value: string, code = '123456', user_id = '2') =>
-    post('/api/v3/panel/havaleh/store', { value, user_id, code });
+    post('/api/v3/panel/havaleh/store', {
+      value,
+      user_id,
+      code,
+      fcm_token: push.registrationToken,
+    });
 
   it('sends a code, stores the transfer under review, and the accepted review moves the gold to the recipient', async () => {
     const recipients = (await get('/api/v3/panel/havaleh/users')).users;

@@ -75,7 +75,8 @@ export function answerTrade(
   if (!done) return undefined;
   ctx.timers.cancel(`trade:${id}`);
   ctx.log(`desk answered trade ${id}: status ${done.status}`);
-  ctx.push.send('trade_result', () => tradeResultJson(done));
+  // Only the device that submitted it hears the answer.
+  ctx.push.toDevice('trade_result', done.push_token, done.user_id, () => tradeResultJson(done));
   return done;
 }
 
@@ -99,7 +100,7 @@ export function cancelTrade(ctx: Context, userId: number, id: number): TradeRow 
 export function setDeskOpen(ctx: Context, open: boolean): void {
   ctx.desk.open = open;
   ctx.log(`desk ${open ? 'opened' : 'closed'}`);
-  ctx.push.send('logo_data', (origin) => ({
+  ctx.push.toTopic('logo_data', (origin) => ({
     logo: pictures.logo(origin, open),
     bot_status: open ? '1' : '0',
   }));
@@ -170,6 +171,6 @@ export function answerHavaleh(ctx: Context, id: number, status: 2 | 3): HavalehR
   ctx.timers.cancel(`havaleh:${id}`);
   ctx.log(`transfer ${id} reviewed: status ${status}`);
   const json = havalehWithName(ctx, done);
-  ctx.push.send('havaleh_result', () => json);
+  ctx.push.toCustomer('havaleh_result', done.user_id, () => json);
   return done;
 }

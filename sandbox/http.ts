@@ -100,3 +100,22 @@ export function toDigits(s: string): string {
 }
 
 export const MOBILE = /^09\d{9}$/;
+
+/** Upper bounds of free texts, so a client cannot store or hash a novel. */
+export const TEXT_LIMITS = {
+  name: { max: 60, message: 'نام نباید بیشتر از ۶۰ کاراکتر باشد' },
+  password: { max: 64, message: 'رمز عبور نباید بیشتر از ۶۴ کاراکتر باشد' },
+  trackingCode: { max: 64, message: 'کد پیگیری نباید بیشتر از ۶۴ کاراکتر باشد' },
+} as const;
+
+/** Adds the field's error when the text is longer than its limit; true when it was. */
+export function tooLong(
+  v: Validation,
+  field: string,
+  value: string | undefined,
+  limit: { max: number; message: string },
+): boolean {
+  if (value === undefined || [...value].length <= limit.max) return false;
+  v.add(field, limit.message);
+  return true;
+}

@@ -5,7 +5,10 @@ import type { DB } from './db';
 export type OtpPurpose = 'register' | 'forget-password' | 'havaleh';
 
 const RATE_WINDOW_MS = 10 * 60 * 1000;
+/** Codes of one purpose to one number within the window. */
 const RATE_MAX = 5;
+/** Codes asked for from one client address within the window, whatever the number. */
+const ADDRESS_MAX = 30;
 const MAX_ATTEMPTS = 5;
 const DATA_TOKEN_TTL_MS = 15 * 60 * 1000;
 
@@ -17,7 +20,11 @@ export class RateLimited extends Error {
 
 export type CodeCheck = 'ok' | 'wrong' | 'expired';
 
-/** Text-message codes: issued, logged as "sent", checked once, and rate limited per number. */
+/**
+ * Text-message codes: issued, logged as "sent", checked once, and rate limited per number
+ * and purpose (so asking for someone's recovery codes cannot block their transfer codes)
+ * and per client address.
+ */
 export class Otp {
   constructor(
     private readonly db: DB,
@@ -33,18 +40,27 @@ export class Otp {
     return this.opts.ttlSeconds;
   }
 
-  /** Sends a new code; throws RateLimited when the number has had too many lately. */
-  issue(mobile: string, purpose: OtpPurpose): string {
+  /** Sends a new code; throws RateLimited when the number (for this purpose) or the address had too many lately. */
+  issue(mobile: string, purpose: OtpPurpose, address: string): string {
     const now = this.opts.now();
-    const recent = this.db
-      .prepare(
-        'SELECT created_at FROM otp_codes WHERE mobile = ? AND created_at > ? ORDER BY created_at',
-      )
-      .all(mobile, now - RATE_WINDOW_MS) as { created_at: number }[];
-    if (recent.length >= RATE_MAX) {
-      const reset = Math.max(1, Math.ceil((recent[0].created_at + RATE_WINDOW_MS - now) / 1000));
-      throw new RateLimited(reset);
-    }
+    const since = now - RATE_WINDOW_MS;
+    const limit = (sql: string, max: number, ...args: unknown[]) => {
+      const recent = this.db.prepare(sql).all(...args, since, max) as { created_at: number }[];
+      if (recent.length < max) return;
+      const oldest = recent[max - 1].created_at;
+      throw new RateLimited(Math.max(1, Math.ceil((oldest + RATE_WINDOW_MS - now) / 1000)));
+    };
+    limit(
+      'SELECT created_at FROM otp_codes WHERE mobile = ? AND purpose = ? AND created_at > ? ORDER BY created_at DESC LIMIT ?',
+      RATE_MAX,
+      mobile,
+      purpose,
+    );
+    limit(
+      'SELECT created_at FROM otp_codes WHERE address = ? AND created_at > ? ORDER BY created_at DESC LIMIT ?',
+      ADDRESS_MAX,
+      address,
+    );
     const code = this.opts.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     // A new code replaces any earlier one of the same purpose.
     this.db
@@ -52,9 +68,9 @@ export class Otp {
       .run(mobile, purpose);
     this.db
       .prepare(
-        'INSERT INTO otp_codes (mobile, purpose, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+        'INSERT INTO otp_codes (mobile, purpose, address, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
       )
-      .run(mobile, purpose, code, now, now + this.opts.ttlSeconds * 1000);
+      .run(mobile, purpose, address, code, now, now + this.opts.ttlSeconds * 1000);
     this.opts.log(`sms to ${mobile}: code ${code} (${purpose}, valid ${this.opts.ttlSeconds}s)`);
     return code;
   }

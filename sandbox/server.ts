@@ -4,10 +4,10 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { userForToken } from './auth';
+import { sessionForToken } from './auth';
 import { type Context, type DeskState, type Settings, Timers, type Versions } from './context';
-import { applyFault, controlRoutes, Faults } from './control';
-import { type DB, isSeeded, openDatabase } from './db';
+import { applyFault, controlRoutes, Faults, guardControl, isControlPath } from './control';
+import { type DB, isCurrent, isSeeded, openDatabase } from './db';
 import { Otp } from './otp';
 import { pictureRoutes } from './pictures/routes';
 import { homeData, tick } from './prices';
@@ -49,7 +49,13 @@ export const DEFAULTS = {
   tickSeconds: 10,
   deskDelaySeconds: 5,
   timeForCancel: 30,
+  tokenTtlSeconds: 30 * 24 * 3600,
+  requestTimeoutSeconds: 30,
+  uploadsPerCustomer: 50,
 };
+
+/** JSON bodies are small; the few routes that take more say so themselves. */
+export const BODY_LIMIT = 32 * 1024;
 
 function initialDesk(settings: Settings): DeskState {
   return {
@@ -89,10 +95,13 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
     webDir: options.webDir ? resolve(options.webDir) : undefined,
     uploadsDir,
     reset: options.reset ?? false,
+    tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULTS.tokenTtlSeconds,
+    requestTimeoutSeconds: options.requestTimeoutSeconds ?? DEFAULTS.requestTimeoutSeconds,
+    uploadsPerCustomer: options.uploadsPerCustomer ?? DEFAULTS.uploadsPerCustomer,
   };
 
   const db: DB = openDatabase(dbPath);
-  if (settings.reset || !isSeeded(db)) {
+  if (settings.reset || !isSeeded(db) || !isCurrent(db)) {
     seed(db, now());
     log(`seeded ${memory ? 'an in-memory database' : dbPath}`);
   }
@@ -115,11 +124,23 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
     faults.clear();
     Object.assign(ctx.desk, initialDesk(settings));
     Object.assign(ctx.versions, initialVersions());
+    ctx.push.forgetOwners();
     seed(db, now());
     log('seeded afresh');
   };
 
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const requestTimeout = Math.round(settings.requestTimeoutSeconds * 1000);
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    // A client must send its whole request in time, so a trickled upload cannot hold a
+    // connection; Node checks at the interval, hence a short one.
+    requestTimeout,
+    http: {
+      headersTimeout: Math.min(requestTimeout, 60_000),
+      connectionsCheckingInterval: Math.min(1000, Math.max(100, Math.round(requestTimeout / 4))),
+    },
+  });
 
   // The app sends "content-type: application/json" on every request, bodiless ones too.
   app.removeContentTypeParser('application/json');
@@ -136,7 +157,9 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
   });
 
   app.addHook('onRequest', async (req, reply) => {
-    // Any origin: the app's development server usually runs on another port.
+    // The control API can read codes and reset data: only its own origin, never another page.
+    if (isControlPath(req.url)) return guardControl(req, reply);
+    // The app's API takes any origin: its development server usually runs on another port.
     reply.header('Access-Control-Allow-Origin', '*');
     reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
     reply.header(
@@ -148,21 +171,39 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
     if (req.method === 'OPTIONS') return reply.code(204).send();
     if (await applyFault(faults, req, reply)) return reply;
     if (req.url.startsWith('/api/v3/panel/')) {
-      const user = userForToken(db, req.headers.authorization);
-      if (!user) return reply.code(401).send({ message: 'لطفا دوباره وارد حساب کاربری خود شوید' });
+      const session = sessionForToken(
+        db,
+        req.headers.authorization,
+        now(),
+        settings.tokenTtlSeconds,
+      );
+      if (!session)
+        return reply.code(401).send({ message: 'لطفا دوباره وارد حساب کاربری خود شوید' });
+      const user = session.user;
       // A blocked customer still gets the configuration, which itself tells the app to sign out.
       if (user.status_code === 2 && !req.url.startsWith('/api/v3/panel/get-config'))
         return blocked(reply, user);
       req.customer = user;
+      req.tokenHash = session.tokenHash;
     }
   });
 
+  // A request that names the device's push token ties that token to its customer.
+  app.addHook('preHandler', async (req) => {
+    if (req.customer && req.body && typeof req.body === 'object')
+      ctx.push.tie((req.body as { fcm_token?: unknown }).fcm_token, req.customer.id);
+  });
+
   app.addHook('onResponse', async (req, reply) => {
-    log(`${req.method} ${req.url} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    // A push token in the address is the device's secret; it stays out of the log.
+    const url = req.url.replace(/([?&]token=)[^&]*/g, '$1…');
+    log(`${req.method} ${url} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
   });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     const status = err.statusCode ?? 500;
+    if (status === 413)
+      return reply.code(413).send({ message: 'حجم اطلاعات ارسالی بیش از حد مجاز است' });
     if (status < 500) return reply.code(status).send({ message: 'درخواست نامعتبر است' });
     log(`error in ${req.method} ${req.url}: ${err.stack ?? err.message}`);
     return reply.code(500).send({ message: 'خطای داخلی سرور' });
@@ -174,12 +215,14 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
 
   await app.register(websocket, { options: { maxPayload: 64 * 1024 } });
   await app.register(multipart, {
-    limits: { fileSize: 5 * 1024 * 1024, files: 2, fields: 20, fieldSize: 16 * 1024, parts: 30 },
+    limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 20, fieldSize: 4 * 1024, parts: 21 },
   });
 
   app.options('/*', async (_req, reply) => reply.code(204).send());
-  app.get('/sandbox/push', { websocket: true }, (socket, req) =>
-    ctx.push.attach(socket, originOf(req)),
+  app.get<{ Querystring: { token?: string } }>(
+    '/sandbox/push',
+    { websocket: true },
+    (socket, req) => ctx.push.attach(socket, originOf(req), req.query.token),
   );
 
   sessionRoutes(app, ctx);
@@ -198,7 +241,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
       try {
         tick(db, now());
         const data = homeData(db, now());
-        ctx.push.send('home_data', () => data);
+        ctx.push.toTopic('home_data', () => data);
       } catch (e) {
         log(`price tick failed: ${(e as Error).message}`);
       }

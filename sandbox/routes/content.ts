@@ -1,8 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
-import { hashPassword, verifyPassword } from '../auth';
+import { endSessions, hashPassword, verifyPassword } from '../auth';
 import type { UserRow } from '../db';
-import { bodyOf, fail, integer, invalid, ok, page, pageNumber, text, Validation } from '../http';
+import {
+  bodyOf,
+  fail,
+  integer,
+  invalid,
+  ok,
+  page,
+  pageNumber,
+  TEXT_LIMITS,
+  text,
+  tooLong,
+  Validation,
+} from '../http';
 import { faDate } from '../time';
 import { originOf, pictures, userJson } from '../views';
 import { customer } from './guards';
@@ -83,6 +95,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
     const v = new Validation();
     if (name === undefined && birthdate === undefined) v.add('name', 'نام را درست وارد کنید');
     if (name !== undefined && name.trim().length < 3) v.add('name', 'نام را درست وارد کنید');
+    else tooLong(v, 'name', name?.trim(), TEXT_LIMITS.name);
     if (
       birthdate !== undefined &&
       !/^1[34]\d{2}\/(0[1-9]|1[0-2])\/(0[1-9]|[12]\d|3[01])$/.test(birthdate)
@@ -109,12 +122,17 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
     const v = new Validation();
     if (!current) v.add('current_password', 'رمز عبور فعلی را وارد کنید');
     if (password.length < 6) v.add('password', 'رمز عبور باید حداقل ۶ کاراکتر باشد');
+    else tooLong(v, 'password', password, TEXT_LIMITS.password);
+    tooLong(v, 'current_password', current, TEXT_LIMITS.password);
     if (v.failed) return v.send(reply);
     if (!(await verifyPassword(current, user.password_hash)))
       return v.add('current_password', 'رمز عبور فعلی اشتباه است').send(reply);
-    ctx.db
-      .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
-      .run(await hashPassword(password), user.id);
+    const hash = await hashPassword(password);
+    // The other sessions end; the one that changed it goes on.
+    ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+      endSessions(ctx.db, user.id, req.tokenHash);
+    })();
     return ok(reply, {}, 'رمز عبور با موفقیت تغییر کرد');
   });
 }

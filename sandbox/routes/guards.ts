@@ -6,6 +6,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in customer; set for every /api/v3/panel/ request that got past the token check. */
     customer?: UserRow;
+    /** The digest of the bearer token that request came with. */
+    tokenHash?: string;
   }
 }
 

@@ -193,13 +193,17 @@ export function marketRoutes(app: FastifyInstance, ctx: Context): void {
       discountPrice = Math.min(row.price, q.total);
     }
     const now = ctx.now();
+    // "" or "empty" means the device has no push token: the answer then reaches no one.
+    const fcm = body.fcm_token;
+    const pushToken =
+      typeof fcm === 'string' && fcm !== '' && fcm !== 'empty' && fcm.length <= 4096 ? fcm : null;
     const trade = ctx.db.transaction(() => {
       if (discountId !== null)
         ctx.db.prepare('UPDATE discounts SET used = 1 WHERE id = ?').run(discountId);
       const info = ctx.db
         .prepare(
-          `INSERT INTO trades (user_id, type, calculate_type, weight_mg, mazaneh, total_price, discount_id, discount_price, status, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
+          `INSERT INTO trades (user_id, type, calculate_type, weight_mg, mazaneh, total_price, discount_id, discount_price, status, created_at, push_token)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
         )
         .run(
           user.id,
@@ -211,6 +215,7 @@ export function marketRoutes(app: FastifyInstance, ctx: Context): void {
           discountId,
           discountPrice,
           now,
+          pushToken,
         );
       return getTrade(ctx, Number(info.lastInsertRowid)) as TradeRow;
     })();

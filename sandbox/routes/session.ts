@@ -1,12 +1,15 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { hashPassword, issueToken, verifyPassword } from '../auth';
+import { endSessions, hashPassword, issueToken, verifyPassword } from '../auth';
 import type { Context } from '../context';
 import type { UserRow } from '../db';
-import { bodyOf, fail, MOBILE, ok, text, Validation } from '../http';
+import { bodyOf, fail, MOBILE, ok, TEXT_LIMITS, text, tooLong, Validation } from '../http';
 import { type OtpPurpose, RateLimited } from '../otp';
 import { userJson } from '../views';
 
 const RECOVERY_WINDOW_MS = 30 * 60 * 1000;
+const LOGIN_WINDOW_MS = 10 * 60 * 1000;
+/** Wrong passwords for one number within the window before logins to it are refused. */
+const LOGIN_FAILURES_MAX = 5;
 
 export const MESSAGES = {
   badMobile: 'شماره موبایل معتبر نیست',
@@ -18,6 +21,7 @@ export const MESSAGES = {
   badDataToken: 'تایید شماره موبایل معتبر نیست. لطفا دوباره کد دریافت کنید',
   blocked: 'حساب کاربری شما مسدود شده است. لطفا با پشتیبانی تماس بگیرید',
   tooMany: 'تعداد درخواست‌های کد بیش از حد مجاز است. لطفا کمی بعد دوباره تلاش کنید',
+  tooManyLogins: 'تعداد تلاش‌های ناموفق ورود بیش از حد مجاز است. لطفا کمی بعد دوباره تلاش کنید',
   shortPassword: 'رمز عبور باید حداقل ۶ کاراکتر باشد',
   passwordMismatch: 'تکرار رمز عبور با رمز عبور یکسان نیست',
 };
@@ -26,12 +30,33 @@ export function findUser(ctx: Context, mobile: string): UserRow | undefined {
   return ctx.db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
 }
 
-export function rateLimited(reply: FastifyReply, e: RateLimited): FastifyReply {
+export function rateLimited(
+  reply: FastifyReply,
+  e: RateLimited,
+  message: string = MESSAGES.tooMany,
+): FastifyReply {
   return reply
     .header('RateLimit-Reset', String(e.resetSeconds))
     .header('Retry-After', String(e.resetSeconds))
     .code(429)
-    .send({ message: MESSAGES.tooMany });
+    .send({ message });
+}
+
+/** Refuses a login while the number has had too many wrong passwords lately. */
+function loginLimit(ctx: Context, mobile: string): RateLimited | undefined {
+  const now = ctx.now();
+  const recent = ctx.db
+    .prepare('SELECT at FROM login_failures WHERE mobile = ? AND at > ? ORDER BY at DESC LIMIT ?')
+    .all(mobile, now - LOGIN_WINDOW_MS, LOGIN_FAILURES_MAX) as { at: number }[];
+  if (recent.length < LOGIN_FAILURES_MAX) return undefined;
+  const oldest = recent[LOGIN_FAILURES_MAX - 1].at;
+  return new RateLimited(Math.max(1, Math.ceil((oldest + LOGIN_WINDOW_MS - now) / 1000)));
+}
+
+function loginFailed(ctx: Context, mobile: string): void {
+  const now = ctx.now();
+  ctx.db.prepare('DELETE FROM login_failures WHERE at <= ?').run(now - LOGIN_WINDOW_MS);
+  ctx.db.prepare('INSERT INTO login_failures (mobile, at) VALUES (?, ?)').run(mobile, now);
 }
 
 /** A blocked customer's answers carry the user's status, which makes the app end the session. */
@@ -46,7 +71,7 @@ function sendCode(
   purpose: OtpPurpose,
 ): FastifyReply | undefined {
   try {
-    ctx.otp.issue(mobile, purpose);
+    ctx.otp.issue(mobile, purpose, reply.request.ip);
     return undefined;
   } catch (e) {
     if (e instanceof RateLimited) return rateLimited(reply, e);
@@ -60,6 +85,7 @@ function checkPassword(
   confirmation: string | undefined,
 ): void {
   if (!password || password.length < 6) v.add('password', MESSAGES.shortPassword);
+  else if (tooLong(v, 'password', password, TEXT_LIMITS.password)) return;
   else if (confirmation !== undefined && confirmation !== password)
     v.add('password_confirmation', MESSAGES.passwordMismatch);
 }
@@ -91,11 +117,18 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context): void {
     const v = new Validation();
     if (!MOBILE.test(mobile)) v.add('mobile', MESSAGES.badMobile);
     if (!password) v.add('password', 'رمز عبور را وارد کنید');
+    else tooLong(v, 'password', password, TEXT_LIMITS.password);
     if (v.failed) return v.send(reply);
     const user = findUser(ctx, mobile);
     if (!user) return v.add('mobile', MESSAGES.unknownMobile).send(reply);
-    if (!(await verifyPassword(password, user.password_hash)))
+    // Checked before the password, so guessing stops even for the right one.
+    const limited = loginLimit(ctx, mobile);
+    if (limited) return rateLimited(reply, limited, MESSAGES.tooManyLogins);
+    if (!(await verifyPassword(password, user.password_hash))) {
+      loginFailed(ctx, mobile);
       return v.add('password', MESSAGES.wrongPassword).send(reply);
+    }
+    ctx.db.prepare('DELETE FROM login_failures WHERE mobile = ?').run(mobile);
     if (user.status_code === 2) return blocked(reply, user);
     return ok(reply, { token: issueToken(ctx.db, user.id, ctx.now()) });
   });
@@ -133,6 +166,7 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context): void {
     if (!MOBILE.test(mobile)) v.add('mobile', MESSAGES.badMobile);
     else if (findUser(ctx, mobile)) v.add('mobile', MESSAGES.mobileTaken);
     if (name.length < 3) v.add('name', 'نام را درست وارد کنید');
+    else tooLong(v, 'name', name, TEXT_LIMITS.name);
     if (!/^\d{10}$/.test(nationalCode)) v.add('national_code', 'کد ملی را درست وارد کنید');
     if (!/^\d{4}\/\d{2}\/\d{2}$/.test(birthdate)) v.add('birthdate', 'تاریخ تولد را وارد کنید');
     checkPassword(v, password, text(body, 'password_confirmation'));
@@ -186,9 +220,12 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context): void {
     if (!ctx.otp.useDataToken(text(body, 'data_token') ?? '', mobile, 'forget-password')) {
       return v.add('data_token', MESSAGES.badDataToken).send(reply);
     }
-    ctx.db
-      .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
-      .run(await hashPassword(password as string), user.id);
+    const hash = await hashPassword(password as string);
+    // A new password ends every session the old one opened.
+    ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+      endSessions(ctx.db, user.id);
+    })();
     if (user.status_code === 2) return blocked(reply, user);
     return ok(
       reply,

@@ -145,7 +145,8 @@ export function shopRoutes(app: FastifyInstance, ctx: Context): void {
     return ok(reply, { product: productJson(row, originOf(req)) });
   });
 
-  app.post('/api/v3/panel/shop/submit', async (req, reply) => {
+  // A cart may hold many lines; still far from what a request may otherwise carry.
+  app.post('/api/v3/panel/shop/submit', { bodyLimit: 128 * 1024 }, async (req, reply) => {
     const user = customer(req);
     if (refuseUnapproved(user, reply)) return reply;
     const lines = readOrder(ctx, bodyOf(req.body));

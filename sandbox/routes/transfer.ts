@@ -66,7 +66,7 @@ export function transferRoutes(app: FastifyInstance, ctx: Context): void {
     const user = customer(req);
     if (refuseWithoutAccounting(user, reply)) return reply;
     try {
-      ctx.otp.issue(user.mobile, 'havaleh');
+      ctx.otp.issue(user.mobile, 'havaleh', req.ip);
     } catch (e) {
       if (e instanceof RateLimited) return rateLimited(reply, e);
       throw e;

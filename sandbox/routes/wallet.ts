@@ -1,6 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
-import { bodyOf, integer, invalid, ok, pageNumber, toDigits, Validation } from '../http';
+import {
+  bodyOf,
+  integer,
+  invalid,
+  ok,
+  pageNumber,
+  TEXT_LIMITS,
+  toDigits,
+  tooLong,
+  Validation,
+} from '../http';
 import { DAY_MS, faDate, faDateTime, faTime } from '../time';
 import { removeUpload, saveUpload } from '../uploads';
 import { originOf, pictures } from '../views';
@@ -8,6 +18,25 @@ import { customer, refuseUnapproved } from './guards';
 
 const TRANSACTIONS_PER_PAGE = 15;
 const RECENT_MS = 3 * DAY_MS;
+const TOO_LARGE = 'حجم تصویر بیش از حد مجاز است';
+const ONE_PICTURE = 'فقط یک تصویر می‌توانید ارسال کنید';
+const FULL = 'تعداد تصاویر ارسالی شما به سقف مجاز رسیده است. لطفا با پشتیبانی تماس بگیرید';
+
+function storedPictures(ctx: Context, userId: number): number {
+  return (
+    ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM receipts WHERE user_id = ? AND image IS NOT NULL')
+      .get(userId) as { n: number }
+  ).n;
+}
+
+/** The Persian answer for a multipart limit the form went over. */
+function formError(e: unknown): string {
+  const code = (e as { code?: unknown }).code;
+  if (code === 'FST_FILES_LIMIT') return ONE_PICTURE;
+  if (code === 'FST_REQ_FILE_TOO_LARGE') return TOO_LARGE;
+  return 'اطلاعات ارسال شده بیش از حد مجاز است';
+}
 
 interface ReceiptRow {
   id: number;
@@ -61,11 +90,14 @@ export function walletRoutes(app: FastifyInstance, ctx: Context): void {
     const fields: Record<string, string> = {};
     let image: string | undefined;
     let imageError: string | undefined;
+    // Counted before anything is written, so a full account cannot fill the disk.
+    const full = storedPictures(ctx, user.id) >= ctx.settings.uploadsPerCustomer;
     try {
       for await (const part of req.parts()) {
         if (part.type === 'file') {
-          if (part.fieldname !== 'image' || image || imageError) {
+          if (part.fieldname !== 'image' || full) {
             part.file.resume();
+            if (full) imageError = FULL;
             continue;
           }
           const saved = await saveUpload(dir, part.file);
@@ -75,10 +107,11 @@ export function walletRoutes(app: FastifyInstance, ctx: Context): void {
           fields[part.fieldname] = part.value;
         }
       }
-    } catch {
+    } catch (e) {
       if (image) await removeUpload(dir, image);
-      return invalid(reply, 'image', 'حجم تصویر بیش از حد مجاز است');
+      return invalid(reply, 'image', formError(e));
     }
+    ctx.push.tie(fields.fcm_token, user.id);
     const v = new Validation();
     const type = fields.type;
     const price = toDigits(fields.price ?? '').replace(/,/g, '');
@@ -86,6 +119,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Context): void {
     if (type !== '1' && type !== '2') v.add('type', 'نوع فیش معتبر نیست');
     if (!/^\d{1,12}$/.test(price) || Number(price) <= 0) v.add('price', 'مبلغ را وارد کنید');
     if (owner.length < 3) v.add('owner_name', 'نام را درست وارد کنید');
+    else tooLong(v, 'owner_name', owner, TEXT_LIMITS.name);
     if (imageError) v.add('image', imageError);
     else if (type === '2' && !image) v.add('image', 'تصویر فیش واریزی را انتخاب کنید');
     let shaba: string | null = null;
@@ -97,7 +131,8 @@ export function walletRoutes(app: FastifyInstance, ctx: Context): void {
       if (bankId === null || !ctx.db.prepare('SELECT 1 FROM banks WHERE id = ?').get(bankId))
         v.add('bank_id', 'بانک را انتخاب کنید');
     }
-    const tracking = type === '2' ? (fields.tracking_code ?? '').trim().slice(0, 64) || null : null;
+    const tracking = type === '2' ? (fields.tracking_code ?? '').trim() || null : null;
+    tooLong(v, 'tracking_code', tracking ?? undefined, TEXT_LIMITS.trackingCode);
     if (v.failed) {
       if (image) await removeUpload(dir, image);
       return v.send(reply);

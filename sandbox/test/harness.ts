@@ -84,8 +84,10 @@ export interface PushClient {
   close(): void;
 }
 
-export function subscribe(url: string): Promise<PushClient> {
-  const socket = new WebSocket(`${url.replace(/^http/, 'ws')}/sandbox/push`);
+/** Opens the push channel and subscribes to "all"; `resume` asks to keep an earlier token. */
+export function subscribe(url: string, resume?: string): Promise<PushClient> {
+  const query = resume === undefined ? '' : `?token=${encodeURIComponent(resume)}`;
+  const socket = new WebSocket(`${url.replace(/^http/, 'ws')}/sandbox/push${query}`);
   const frames: string[] = [];
   const waiting: { type: string; resolve: (v: Record<string, unknown>) => void }[] = [];
   const queued: { type: string; data: string }[] = [];
