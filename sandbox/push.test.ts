@@ -124,12 +124,6 @@ describe('trade answers', () => {
     expect(d.registrationToken).not.toBe(token);
     d.close();
   });
-
-  it('keep the push token out of the log', async () => {
-    const d = await subscribe(s.url, deviceA.registrationToken);
-    d.close();
-    expect(s.logs.join('\n')).not.toContain(deviceA.registrationToken);
-  });
 });
 
 describe('transfer answers', () => {

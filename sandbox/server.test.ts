@@ -327,6 +327,8 @@ describe('settings', () => {
       tickSeconds: 10,
       deskDelaySeconds: 5,
       timeForCancel: 30,
+      tokenTtlSeconds: 30 * 24 * 3600,
+      requestTimeoutSeconds: 30,
       webDir: undefined,
       reset: false,
     });
@@ -341,6 +343,8 @@ describe('settings', () => {
       SANDBOX_TICK: '0',
       SANDBOX_DESK_DELAY: '1.5',
       SANDBOX_TIME_FOR_CANCEL: '10',
+      SANDBOX_TOKEN_TTL: '3600',
+      SANDBOX_REQUEST_TIMEOUT: '5',
       SANDBOX_WEB_DIR: 'dist',
     };
     expect(settingsFromEnv(env, ['--reset'])).toMatchObject({
@@ -351,6 +355,8 @@ describe('settings', () => {
       tickSeconds: 0,
       deskDelaySeconds: 1.5,
       timeForCancel: 10,
+      tokenTtlSeconds: 3600,
+      requestTimeoutSeconds: 5,
       webDir: 'dist',
       reset: true,
     });
@@ -362,6 +368,8 @@ describe('settings', () => {
     [{ SANDBOX_OTP: '12345' }],
     [{ SANDBOX_TICK: '-1' }],
     [{ SANDBOX_TIME_FOR_CANCEL: '2.5' }],
+    [{ SANDBOX_TOKEN_TTL: '0' }],
+    [{ SANDBOX_REQUEST_TIMEOUT: 'soon' }],
   ])('refuses %j', (env) => {
     expect(() => settingsFromEnv(env, [])).toThrow();
   });

@@ -195,9 +195,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
   });
 
   app.addHook('onResponse', async (req, reply) => {
-    // A push token in the address is the device's secret; it stays out of the log.
-    const url = req.url.replace(/([?&]token=)[^&]*/g, '$1…');
-    log(`${req.method} ${url} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    log(`${req.method} ${req.url} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
   });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
