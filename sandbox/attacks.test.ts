@@ -4,7 +4,7 @@ import { connect } from 'node:net';
 import WebSocket from 'ws';
 import { encodePng } from './pictures/png';
 import { pictureDraws } from './pictures/routes';
-import { type Running, start } from './test/harness';
+import { type Running, start, subscribe } from './test/harness';
 
 // The sandbox as an outsider would attack it: other customers' records, other web pages,
 // guessing, stolen sessions and bodies meant to exhaust it. Every request goes over real
@@ -472,6 +472,32 @@ describe('limits', () => {
     },
     60_000,
   );
+
+  it('lets a slow answer and a push socket outlive the time-out: it bounds only sending the request', async () => {
+    const device = await subscribe(s.url);
+    try {
+      await s.control('/faults', {
+        method: 'POST',
+        path: '/api/v3/panel/trade/submit',
+        delay_ms: 1500,
+      });
+      const res = await s.call('POST', '/api/v3/panel/trade/submit', {
+        token,
+        body: {
+          trade_type: 'buy',
+          calculate_type: 1,
+          value: '1',
+          fcm_token: device.registrationToken,
+        },
+      });
+      expect(res.status).toBe(200);
+      expect(await device.next('trade_result', 5000)).toMatchObject({
+        request_id: res.body.data.request_id,
+      });
+    } finally {
+      device.close();
+    }
+  }, 30_000);
 });
 
 describe('pictures', () => {
