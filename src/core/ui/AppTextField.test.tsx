@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 
@@ -138,6 +138,61 @@ describe('AppTextField input', () => {
       nativeEvent: { selection: { start: caret, end: caret } },
     });
     expect(controller.selection).toEqual({ start: expected, end: expected });
+  });
+
+  const caretAt = (caret: number) =>
+    fireEvent(input(), 'selectionChange', {
+      nativeEvent: { selection: { start: caret, end: caret } },
+    });
+
+  // The phone puts the caret where the finger landed (in a right-to-left line often before the
+  // text), and the field may hear of the press before or after the focus and the caret.
+  it.each([
+    ['0', 'focus, caret, press', ['focus', 'caret', 'press']],
+    ['1,250', 'focus, caret, press', ['focus', 'caret', 'press']],
+    ['1,250', 'press, focus, caret', ['press', 'focus', 'caret']],
+  ])('the tap that focuses %p puts the caret behind it (%s)', async (text, _, steps) => {
+    const { controller } = await renderField({ controller: new TextController(text) });
+    for (const step of steps) {
+      if (step === 'focus') await fireEvent(input(), 'focus');
+      else if (step === 'press') await fireEvent.press(input());
+      else await caretAt(0);
+    }
+    const end = { start: text.length, end: text.length };
+    expect(controller.selection).toEqual(end);
+    expect(input()).toHaveProp('selection', end);
+  });
+
+  it('in a browser, which reports no caret placed by the mouse, the focusing click asks for the end', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { controller } = await renderField({ controller: new TextController('0') });
+    await fireEvent(input(), 'focus');
+    // The mouse put the caret before the "0"; the input asks for the end after the click.
+    await act(() => controller.select({ start: 0, end: 0 }));
+    await fireEvent(input(), 'click');
+    expect(input()).toHaveProp('selection', { start: 1, end: 1 });
+  });
+
+  it('once focused, a tap or the arrow keys place the caret where the user wants it', async () => {
+    const { controller } = await renderField({ controller: new TextController('12345') });
+    await fireEvent(input(), 'focus');
+    await fireEvent.press(input());
+    await caretAt(2);
+    expect(controller.selection).toEqual({ start: 2, end: 2 });
+
+    await fireEvent(input(), 'focus');
+    await fireEvent(input(), 'keyPress', { nativeEvent: { key: 'ArrowLeft' } });
+    await caretAt(3);
+    expect(controller.selection).toEqual({ start: 3, end: 3 });
+  });
+
+  it('a selection made while focusing is kept', async () => {
+    const { controller } = await renderField({ controller: new TextController('12345') });
+    await fireEvent(input(), 'focus');
+    await fireEvent(input(), 'selectionChange', {
+      nativeEvent: { selection: { start: 0, end: 5 } },
+    });
+    expect(controller.selection).toEqual({ start: 0, end: 5 });
   });
 
   it('leaves a caret placed by the user alone when there was no tap', async () => {

@@ -18,7 +18,7 @@ import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
 import { images } from './images';
-import { useControllerVersion, type TextController } from './TextController';
+import { useControllerVersion, type TextController, type TextSelection } from './TextController';
 
 export interface AppTextFieldProps {
   controller: TextController;
@@ -75,8 +75,11 @@ export function AppTextField({
   // Fixed at the first render, like the field's own focus handle.
   const [inputRef] = useState(() => focusRef ?? ownRef);
   const [focused, setFocused] = useState(false);
-  // Set by a tap; the caret the tap placed arrives afterwards as a selection change.
-  const tapped = useRef(false);
+  // What to do with the next caret the input reports. The gesture that focuses the field
+  // puts the caret behind the text: a browser or phone places it where the finger landed,
+  // which in a right-to-left line is often before the text (before a field's initial "0").
+  // A tap on a field that already has focus only corrects a caret one short of the end.
+  const pendingCaret = useRef<'end' | 'short' | undefined>(undefined);
 
   const text = controller.text;
   const clearVisible = prefix === undefined && focused && text !== '';
@@ -88,17 +91,56 @@ export function AppTextField({
       : AppColors.nature[300];
 
   const changed = (next: string) => {
+    pendingCaret.current = undefined;
     controller.typed(next);
     onChange?.(next);
   };
 
-  // A caret placed just before the last character moves behind it: taps near the end of a
-  // right-to-left line tend to land one character short.
+  // Only a collapsed caret moves: a selection the user made stays as it is.
+  const caretToEnd = () => {
+    const { start, end } = controller.selection;
+    const length = controller.text.length;
+    if (start === end && start !== length) controller.select({ start: length, end: length });
+  };
+
+  // Taps near the end of a right-to-left line tend to land one character short.
   const caretToEndIfShort = () => {
     const { start, end } = controller.selection;
     const length = controller.text.length;
     if (start === end && length > 0 && start === length - 1) {
       controller.select({ start: length, end: length });
+    }
+  };
+
+  // A new selection every time: the input applies it only where its own caret differs.
+  const requestEnd = () => {
+    const length = controller.text.length;
+    controller.select({ start: length, end: length });
+  };
+
+  const focusGained = () => {
+    setFocused(true);
+    pendingCaret.current = 'end';
+    requestEnd();
+  };
+
+  // On a phone the press comes before the focus and the caret it placed, or after both; in a
+  // browser the click comes after the focus and the caret (react-native-web has no press), and
+  // a browser does not report a caret placed by the mouse, so the end is asked for again.
+  const tappedField = () => {
+    onTap?.();
+    if (pendingCaret.current === 'end') requestEnd();
+    else caretToEndIfShort();
+    pendingCaret.current = 'short';
+  };
+
+  const caretReported = (selection: TextSelection) => {
+    controller.selectionChanged(selection);
+    const pending = pendingCaret.current;
+    if (pending === 'end') caretToEnd();
+    else if (pending === 'short') {
+      pendingCaret.current = undefined;
+      caretToEndIfShort();
     }
   };
 
@@ -145,20 +187,18 @@ export function AppTextField({
             // The value stays as it was, so whatever reached the input is undone.
             if (!readOnly) changed(next);
           }}
-          onSelectionChange={(event) => {
-            controller.selectionChanged(event.nativeEvent.selection);
-            if (tapped.current) {
-              tapped.current = false;
-              caretToEndIfShort();
-            }
+          onSelectionChange={(event) => caretReported(event.nativeEvent.selection)}
+          onFocus={focusGained}
+          onBlur={() => {
+            pendingCaret.current = undefined;
+            setFocused(false);
           }}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          onPress={() => {
-            onTap?.();
-            tapped.current = true;
-            caretToEndIfShort();
+          // A key (an arrow included) means the user now places the caret themselves.
+          onKeyPress={() => {
+            pendingCaret.current = undefined;
           }}
+          onPress={tappedField}
+          {...(Platform.OS === 'web' ? ({ onClick: tappedField } as object) : {})}
           {...inputProps}
         />
         {suffix !== undefined && <View style={styles.side}>{suffix}</View>}
