@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { demoMobile, demoPassword, sandbox, snap } from './support';
+import { demoMobile, demoPassword, sandbox, snap, typeInto } from './support';
 
 const newMobile = '09127777777';
 
@@ -15,7 +15,7 @@ async function openMobileEntry(page: Page) {
 }
 
 async function submitMobile(page: Page, mobile: string) {
-  await page.getByTestId('mobile-field-input').fill(mobile);
+  await typeInto(page.getByTestId('mobile-field-input'), mobile);
   await expect(page.getByTestId('mobile-field-input')).toHaveValue(mobile);
   await page.getByTestId('check-mobile-submit').click();
 }
@@ -33,7 +33,7 @@ test('the mobile field accepts only 11 ASCII digits starting with 0', async ({ p
     ['۰۹۱۲۱۱۱۱۱۱۱', false],
     ['09121111111', true],
   ] as const) {
-    await field.fill(text);
+    await typeInto(field, text, { replace: true });
     if (enabled) await expect(button).toBeEnabled();
     else await expect(button).toBeDisabled();
   }
@@ -52,7 +52,7 @@ test('signing up: a new number, its code, the personal data with a picked birth 
   await expect(page.getByTestId('countdown')).toContainText('ثانیه تا ارسال مجدد');
   await snap(page, 'verify-mobile');
   const code = await sandbox(request).otp(newMobile);
-  await page.getByTestId('code-field-input').fill(code);
+  await typeInto(page.getByTestId('code-field-input'), code);
   await page.getByTestId('verify-submit').click();
 
   await expect(page).toHaveURL(/\/register\?/);
@@ -63,8 +63,8 @@ test('signing up: a new number, its code, the personal data with a picked birth 
   await expect(page.getByText('کلمه عبور را درست وارد کنید')).toBeVisible();
   await snap(page, 'register-errors');
 
-  await page.getByTestId('name-field-input').fill('نگار صادقی');
-  await page.getByTestId('national-code-field-input').fill('0012345678');
+  await typeInto(page.getByTestId('name-field-input'), 'نگار صادقی');
+  await typeInto(page.getByTestId('national-code-field-input'), '0012345678');
   await page.getByTestId('birthdate-field-tap').click();
   await expect(page.getByText('انتخاب تاریخ تولد')).toBeVisible();
   await expect(page.getByTestId('year-wheel-1374')).toBeInViewport();
@@ -77,7 +77,7 @@ test('signing up: a new number, its code, the personal data with a picked birth 
   await page.getByTestId('date-picker-confirm').click();
   await expect(page.getByTestId('birthdate-field-input')).toHaveValue('1380/01/05');
   await expect(page.getByText('انتخاب تاریخ تولد')).toHaveCount(0);
-  await page.getByTestId('register-password-field-input').fill('secret12');
+  await typeInto(page.getByTestId('register-password-field-input'), 'secret12');
   await snap(page, 'register');
   await page.getByTestId('register-submit').click();
 
@@ -100,15 +100,15 @@ test('logging in: a wrong password stays with the server message, the right one 
   const password = page.getByTestId('password-field-input');
   const button = page.getByTestId('login-submit');
 
-  await password.fill('12345');
+  await typeInto(password, '12345');
   await expect(button).toBeDisabled();
-  await password.fill('654321');
+  await typeInto(password, '654321', { replace: true });
   await button.click();
   await expect(errorToast(page)).toContainText('رمز عبور اشتباه است');
   await expect(page).toHaveURL(/\/login\?/);
   await snap(page, 'login-wrong-password');
 
-  await password.fill(demoPassword);
+  await typeInto(password, demoPassword, { replace: true });
   await button.click();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
@@ -131,23 +131,23 @@ test('recovering a password: code, new password, home; then the new password log
   // No expiry comes with the recovery link: 200 seconds.
   await expect(page.getByTestId('countdown')).toContainText(/3:(20|19|18)/);
   const code = await sandbox(request).otp(demoMobile);
-  await page.getByTestId('code-field-input').fill(code);
+  await typeInto(page.getByTestId('code-field-input'), code);
   await page.getByTestId('verify-submit').click();
 
   const newPassword = page.getByTestId('new-password-field-input');
   await expect(newPassword).toBeVisible();
-  await newPassword.fill('12345');
+  await typeInto(newPassword, '12345');
   await page.getByTestId('update-password-submit').click();
   await expect(page.getByText('کلمه عبور را درست وارد کنید')).toBeVisible();
   await snap(page, 'verify-new-password');
-  await newPassword.fill('fresh-pass');
+  await typeInto(newPassword, 'fresh-pass', { replace: true });
   await page.getByTestId('update-password-submit').click();
   await expect(page).toHaveURL(/\/home$/);
 
   await page.evaluate(() => window.localStorage.clear());
   await openMobileEntry(page);
   await submitMobile(page, demoMobile);
-  await page.getByTestId('password-field-input').fill('fresh-pass');
+  await typeInto(page.getByTestId('password-field-input'), 'fresh-pass');
   await page.getByTestId('login-submit').click();
   await expect(page).toHaveURL(/\/home$/);
 });
@@ -168,7 +168,7 @@ test('resending a code: the countdown reaches 0, the resend restarts it and empt
   await openMobileEntry(page);
   await submitMobile(page, newMobile);
   await expect(page.getByTestId('countdown')).toHaveText('0:3 ثانیه تا ارسال مجدد');
-  await page.getByTestId('code-field-input').fill('12');
+  await typeInto(page.getByTestId('code-field-input'), '12');
   await expect(page.getByText('ارسال مجدد کد')).toBeVisible({ timeout: 6000 });
   await expect(page.getByTestId('countdown')).toHaveCount(0);
   await snap(page, 'verify-resend');
@@ -176,7 +176,7 @@ test('resending a code: the countdown reaches 0, the resend restarts it and empt
   await page.getByText('ارسال مجدد کد').click();
   await expect(page.getByTestId('countdown')).toContainText(/^(2:0|1:59) /);
   await expect(page.getByTestId('code-field-input')).toHaveValue('');
-  await page.getByTestId('code-field-input').fill(await api.otp(newMobile));
+  await typeInto(page.getByTestId('code-field-input'), await api.otp(newMobile));
   await page.getByTestId('verify-submit').click();
   await expect(page).toHaveURL(/\/register\?/);
 });
@@ -201,11 +201,11 @@ test('a new-password link: the password is set, mobile entry follows, and the ne
   await page.goto(`/reset-password?mobile=${demoMobile}&token=${encodeURIComponent(token)}`);
   await expect(page.getByText('ایجاد رمز عبور جدید')).toBeVisible();
   const field = page.getByTestId('reset-password-field-input');
-  await field.fill('12345');
+  await typeInto(field, '12345');
   await page.getByTestId('reset-password-submit').click();
   await expect(page.getByText('کلمه عبور را درست وارد کنید')).toBeVisible();
   await snap(page, 'reset-password');
-  await field.fill('link-pass');
+  await typeInto(field, 'link-pass', { replace: true });
   await page.getByTestId('reset-password-submit').click();
   await expect(page.getByTestId('toast-success')).toBeVisible();
   // Mobile entry comes when the toast goes.
@@ -214,7 +214,7 @@ test('a new-password link: the password is set, mobile entry follows, and the ne
   await expect(page.getByTestId('check-mobile-screen')).toBeVisible();
 
   await submitMobile(page, demoMobile);
-  await page.getByTestId('password-field-input').fill('link-pass');
+  await typeInto(page.getByTestId('password-field-input'), 'link-pass');
   await page.getByTestId('login-submit').click();
   await expect(page).toHaveURL(/\/home$/);
 });

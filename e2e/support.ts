@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /** The sandbox's control API and the shortcuts journeys share. */
 export function sandbox(request: APIRequestContext) {
@@ -54,4 +54,21 @@ export async function openSignedIn(page: Page, token: string, path = '/'): Promi
 /** Saves a screenshot of the phone-sized page under e2e/screenshots. */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+/**
+ * Taps the field where it is drawn and types the text key by key, as a person does; with
+ * `replace`, whatever the field holds is first selected and deleted from the keyboard.
+ */
+export async function typeInto(
+  field: Locator,
+  text: string,
+  { replace = false }: { replace?: boolean } = {},
+): Promise<void> {
+  await field.click();
+  if (replace) {
+    await field.press('ControlOrMeta+a');
+    await field.press('Backspace');
+  }
+  await field.pressSequentially(text);
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { demoMobile, openSignedIn, sandbox, snap } from './support';
+import { demoMobile, openSignedIn, sandbox, snap, typeInto } from './support';
 
 test.beforeEach(async ({ request, context }) => {
   await sandbox(request).reset();
@@ -37,7 +37,8 @@ async function openTradesRecordingPages(page: Page, token: string): Promise<URL[
 
 async function calculate(page: Page, typed: string) {
   const field = page.getByTestId('trade-amount-input');
-  await field.fill(typed);
+  await typeInto(field, typed);
+  await expect(page.getByTestId('trade-calculate')).toBeEnabled();
   await page.getByTestId('trade-calculate').click();
   await expect(page.getByTestId('trade-calculate-sheet')).toBeVisible();
 }
@@ -51,7 +52,7 @@ test('buy by weight with Persian digits through to the accepted answer', async (
   await openTrade(page, await api.token(demoMobile), false);
   await expect(page.getByText(' خرید آبشده')).toBeVisible();
   await expect(page.getByTestId('trade-rate')).toBeVisible();
-  await page.getByTestId('trade-amount-input').fill('۲.۱۲۵۶');
+  await typeInto(page.getByTestId('trade-amount-input'), '۲.۱۲۵۶');
   await expect(page.getByTestId('trade-amount-input')).toHaveValue('2.125');
   await snap(page, 'trade-buy');
   await page.getByTestId('trade-calculate').click();
@@ -73,6 +74,33 @@ test('buy by weight with Persian digits through to the accepted answer', async (
   await expect(first).toContainText('2.125 گرم');
   await expect(first).toContainText('خرید');
   await snap(page, 'trades');
+});
+
+test('the amount field keeps every key where it was typed, behind the initial 0', async ({
+  page,
+  request,
+}) => {
+  const api = sandbox(request);
+  await openTrade(page, await api.token(demoMobile), false);
+  const field = page.getByTestId('trade-amount-input');
+  await expect(field).toHaveValue('0');
+
+  await page.getByTestId('trade-tab-toman').click();
+  await typeInto(field, '500000');
+  await expect(field).toHaveValue('500,000');
+  // Each regrouping leaves the caret at the end, so the next key lands there.
+  await field.pressSequentially('۱');
+  await expect(field).toHaveValue('5,000,001');
+  await snap(page, 'trade-toman-typed');
+
+  await page.getByTestId('trade-tab-weight').click();
+  await expect(field).toHaveValue('0');
+  await typeInto(field, '.5');
+  await expect(field).toHaveValue('0.5');
+  // A second tap on the focused field leaves the caret at the end too.
+  await typeInto(field, '25');
+  await expect(field).toHaveValue('0.525');
+  await expect(page.getByTestId('trade-calculate')).toBeEnabled();
 });
 
 test('a sell refused with a reason words it as a sell', async ({ page, request }) => {
