@@ -117,6 +117,38 @@ test('a sell refused with a reason words it as a sell', async ({ page, request }
   await snap(page, 'trade-refused');
 });
 
+test('a purchase of 5 g offers a discount: the switch shows the amount to pay and sends its id', async ({
+  page,
+  request,
+}) => {
+  const api = sandbox(request);
+  await api.desk({ mode: 'manual' });
+  const submits: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().includes('/trade/submit')) submits.push(sent.postData() ?? '');
+  });
+  await openTrade(page, await api.token(demoMobile), false);
+  await calculate(page, '5');
+  const toggle = page.getByTestId('trade-discount-switch');
+  await expect(toggle).toBeVisible();
+  await expect(page.getByTestId('trade-to-pay')).toHaveCount(0);
+  await toggle.click();
+  await expect(page.getByTestId('trade-to-pay')).toBeVisible();
+  // The thumb is the palette's white on the purple track, never the web's default teal (the
+  // colours ease in, so they are read until they settle).
+  const colours = () =>
+    toggle.evaluate((root) =>
+      [root, ...root.querySelectorAll('div')].map((node) => getComputedStyle(node).backgroundColor),
+    );
+  await expect.poll(colours).toContain('rgb(133, 97, 255)');
+  expect(await colours()).toContain('rgb(255, 255, 255)');
+  expect(await colours()).not.toContain('rgb(0, 150, 136)');
+  await snap(page, 'trade-discount');
+  await page.getByTestId('trade-confirm').click();
+  await expect(page.getByText('در حال بررسی سفارش')).toBeVisible();
+  expect(JSON.parse(submits[0])).toMatchObject({ value: '5', discount_id: expect.any(Number) });
+});
+
 test('the time-out path sends the cancel request once and shows the returned trade', async ({
   page,
   request,

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useCubitListener, useCubitSelector } from '@/core/cubit/react';
 import { clearCommas, numberFormat, toDouble } from '@/core/format/numbers';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppButton } from '@/core/ui/AppButton';
+import { AppSwitch } from '@/core/ui/AppSwitch';
 import { AppText } from '@/core/ui/AppText';
 import { BottomSheetHeader } from '@/core/ui/BottomSheetHeader';
 import { showBottomSheet, type OverlayResult } from '@/core/ui/overlays';
@@ -59,6 +60,8 @@ export function TradeCalculateDataBottomSheetContent({
     if (state instanceof TradeSubmited) onSubmitted(state.data);
   });
   const discount = data.discount;
+  const discountLine =
+    discount && `${tradeTexts.applyDiscount}${numberFormat(discount.price)} ${tradeTexts.toman}`;
 
   return (
     <BottomSheetHeader title={isSell ? tradeTexts.confirmSell : tradeTexts.confirmBuy}>
@@ -78,14 +81,14 @@ export function TradeCalculateDataBottomSheetContent({
           <>
             <View style={styles.divider} />
             <View style={styles.row}>
-              <Switch
+              <AppSwitch
                 testID="trade-discount-switch"
+                accessibilityLabel={discountLine}
                 value={useDiscount}
                 onValueChange={setUseDiscount}
-                trackColor={{ true: AppColors.purple[500], false: AppColors.nature[200] }}
               />
               <AppText textStyle={AppTextStyle.body4} style={styles.label}>
-                {`${tradeTexts.applyDiscount}${numberFormat(discount.price)} ${tradeTexts.toman}`}
+                {discountLine}
               </AppText>
             </View>
             {useDiscount && (
