@@ -47,8 +47,11 @@ function setUp({
     async request(path: string, options?: RequestOptions): Promise<ApiResponse> {
       sent.push({ path, options });
       const key = Object.keys(answers).find((prefix) => path.startsWith(prefix));
+      const answer = key ? answers[key] : undefined;
       const body = key
-        ? answers[key]
+        ? typeof answer === 'function'
+          ? await (answer as (options?: RequestOptions) => Promise<unknown>)(options)
+          : answer
         : path.includes('calculate')
           ? { data: calculation }
           : path.includes('submit')
@@ -92,7 +95,7 @@ describe('TradeCubit', () => {
     expect(states).toEqual([]);
   });
 
-  // The screen passes the field text to both steps; balance trades must drop it.
+  // The submission repeats the calculation; balance trades carry no value in either.
   it.each([
     ['weight', CalculateType.weight, TradeType.buy, '2.125', 1, '2.125'],
     ['toman', CalculateType.toman, TradeType.sell, '1234567', 2, '1234567'],
@@ -104,7 +107,7 @@ describe('TradeCubit', () => {
       for (const discountId of [undefined, 9]) {
         const { cubit, bodyOf, sent } = setUp({ fcmToken: 'push-1' });
         await cubit.getTradeCalculateData(calculateType, tradeType, { value: calculateValue });
-        await cubit.submitTrade(discountId, tradeType, '5,000');
+        await cubit.submitTrade(discountId);
         const calculate = bodyOf('calculate');
         expect(calculate?.method).toBe('POST');
         expect(calculate?.data).toEqual({
@@ -117,7 +120,7 @@ describe('TradeCubit', () => {
         const expected: Record<string, unknown> = {
           trade_type: tradeType.text,
           calculate_type: code,
-          ...(calculateType.isBalance ? {} : { value: '5,000' }),
+          ...(sentValue === undefined ? {} : { value: sentValue }),
           device_type: 'app',
           fcm_token: 'push-1',
           ...(discountId === undefined ? {} : { discount_id: discountId }),
@@ -133,14 +136,14 @@ describe('TradeCubit', () => {
   it('sends an empty push token when none is stored', async () => {
     const { cubit, bodyOf } = setUp();
     await cubit.getTradeCalculateData(CalculateType.weight, TradeType.buy, { value: '1' });
-    await cubit.submitTrade(undefined, TradeType.buy, '1');
+    await cubit.submitTrade(undefined);
     expect(bodyOf('submit')?.data?.fcm_token).toBe('');
   });
 
   it('goes through loading to the calculation and then to the queued request', async () => {
     const { cubit, states } = setUp();
     await cubit.getTradeCalculateData(CalculateType.weight, TradeType.sell, { value: '2.125' });
-    await cubit.submitTrade(undefined, TradeType.sell, '2.125');
+    await cubit.submitTrade(undefined);
     expect(states).toEqual([
       new TradeLoading(true, false),
       new TradeCalculateLoaded({
@@ -189,6 +192,52 @@ describe('TradeCubit', () => {
     expect((cubit.state as TradeFailed).message).toBe(message);
   });
 
+  describe('submits exactly what the shown calculation priced', () => {
+    /** Calculations the server answers only when the test says so, in any order. */
+    function heldCalculations() {
+      const held = new Map<string, () => void>();
+      const answer = (options?: RequestOptions) =>
+        new Promise<unknown>((resolve) => {
+          const data = options?.data as { calculate_type: number; value?: string };
+          held.set(data.value ?? `type ${data.calculate_type}`, () =>
+            resolve({ data: { ...calculation, weight: data.value ?? '7.5' } }),
+          );
+        });
+      const release = async (key: string) => {
+        held.get(key)?.();
+        await settle();
+      };
+      return { answers: { '/api/v3/panel/trade/calculate': answer }, release };
+    }
+
+    it.each([
+      ['the newer answer comes first', ['type 4', '1']],
+      ['the older answer comes first', ['1', 'type 4']],
+    ])('a slow calculation overtaken by a newer one is dropped (%s)', async (_, order) => {
+      const { answers, release } = heldCalculations();
+      const { cubit, bodyOf, states } = setUp({ answers });
+      void cubit.getTradeCalculateData(CalculateType.weight, TradeType.buy, { value: '1' });
+      void cubit.getTradeCalculateData(CalculateType.tomanBalance, TradeType.buy);
+      for (const key of order) await release(key);
+      const loaded = states.filter((state) => state instanceof TradeCalculateLoaded);
+      expect(loaded.map((state) => state.data.weight)).toEqual(['7.5']);
+      await cubit.submitTrade(undefined);
+      expect(bodyOf('submit')?.data).toMatchObject({ calculate_type: 4 });
+      expect(bodyOf('submit')?.data).not.toHaveProperty('value');
+    });
+
+    it('sends nothing before a calculation was priced', async () => {
+      const { cubit, sent, states } = setUp({
+        answers: { '/api/v3/panel/trade/calculate': new Error('down') },
+      });
+      await cubit.submitTrade(undefined);
+      await cubit.getTradeCalculateData(CalculateType.weight, TradeType.buy, { value: '1' });
+      await cubit.submitTrade(undefined);
+      expect(sent.map((request) => request.path)).not.toContain('/api/v3/panel/trade/submit');
+      expect(states.at(-1)).toBeInstanceOf(TradeFailed);
+    });
+  });
+
   it('reaches the answer only for the pushed result of its own pending request', async () => {
     const { cubit, events } = setUp();
     events.add(tradeResult(77));
@@ -196,7 +245,7 @@ describe('TradeCubit', () => {
     expect(cubit.state).not.toBeInstanceOf(TradeAnswerReached);
 
     await cubit.getTradeCalculateData(CalculateType.weight, TradeType.buy, { value: '1' });
-    await cubit.submitTrade(undefined, TradeType.buy, '1');
+    await cubit.submitTrade(undefined);
     events.add(tradeResult(76));
     events.add(new HomeDataNotificationEvent('home_data', {} as never));
     await settle();

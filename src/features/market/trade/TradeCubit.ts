@@ -5,7 +5,7 @@ import {
   type SharedPreferencesRepository,
 } from '@/core/settings/SharedPreferencesRepository';
 import {
-  CalculateType,
+  type CalculateType,
   TradeType,
   type TradeCalculateResponseDTO,
   type TradeSubmitResponseDTO,
@@ -50,10 +50,22 @@ export type TradeState =
   | TradeFailed
   | TradeAnswerReached;
 
+/** One calculation as it was asked for; its confirmation submits exactly this. */
+export interface PricedTrade {
+  readonly calculateType: CalculateType;
+  readonly tradeType: TradeType;
+  readonly value: string | undefined;
+}
+
 /** Prices a trade and then submits the same request to the desk. */
 export class TradeCubit extends Cubit<TradeState> {
-  /** The submission repeats the calculation the user confirmed. */
-  private calculateType = CalculateType.weight;
+  /** The calculation running or last asked for; an answer to an older one is stale. */
+  private asked: PricedTrade | undefined;
+  /**
+   * What the shown calculation priced, kept from the moment it was asked for: the field may
+   * change while the server prices it, and the user confirms the price they were shown.
+   */
+  private priced: PricedTrade | undefined;
 
   constructor(
     private readonly repository: TradeRepository,
@@ -78,24 +90,28 @@ export class TradeCubit extends Cubit<TradeState> {
     tradeType: TradeType,
     { value }: { value?: string } = {},
   ): Promise<void> {
-    this.calculateType = calculateType;
+    const request: PricedTrade = { calculateType, tradeType, value };
+    this.asked = request;
+    this.priced = undefined;
     this.emit(new TradeLoading(true, false));
     const result = await this.repository.tradeCalculate(calculateType, tradeType, value);
-    this.emit(
-      result.ok
-        ? new TradeCalculateLoaded(result.value)
-        : new TradeFailed(messageOf(result.failure)),
-    );
+    if (this.asked !== request) return;
+    if (!result.ok) {
+      this.emit(new TradeFailed(messageOf(result.failure)));
+      return;
+    }
+    this.priced = request;
+    this.emit(new TradeCalculateLoaded(result.value));
   }
 
-  async submitTrade(
-    discountId: number | undefined,
-    tradeType: TradeType,
-    value: string | undefined,
-  ): Promise<void> {
+  /** Submits the calculation the user confirmed, with the discount they applied. */
+  async submitTrade(discountId: number | undefined): Promise<void> {
+    const request = this.priced;
+    // Only a confirmation sheet calls this, and it exists only for a priced calculation.
+    if (request === undefined) return;
+    const { calculateType, tradeType, value } = request;
     this.emit(new TradeLoading(false, true));
     const fcmToken = this.settings.getString(PrefKeys.fcmToken);
-    const calculateType = this.calculateType;
     const result = await this.repository.submitTrade(
       calculateType,
       discountId,

@@ -307,6 +307,35 @@ describe('the confirmation sheet', () => {
     expect(screen.getByTestId('trade-confirm')).toBeEnabled();
   });
 
+  it('submits the amount the confirmed calculation priced, not one typed while it ran', async () => {
+    let answer: (result: Result<TradeCalculateResponseDTO>) => void = () => undefined;
+    tradeCalculate.mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
+    await showTrade(false);
+    await type('1');
+    await fireEvent.press(calculateButton());
+    expect(tradeCalculate).toHaveBeenCalledWith(CalculateType.weight, TradeType.buy, '1');
+    // The field is locked while the server prices it.
+    expect(field()).not.toBeEnabled();
+    await type('40');
+    expect(field().props.value).toBe('1');
+
+    await act(async () => answer(success(calculation())));
+    await screen.findByTestId('trade-calculate-sheet');
+    await fireEvent.press(screen.getByTestId('trade-confirm'));
+    expect(submitTrade).toHaveBeenCalledWith(
+      CalculateType.weight,
+      undefined,
+      'push-token',
+      TradeType.buy,
+      '1',
+    );
+  });
+
   it('a failed calculation shows its message and opens no sheet', async () => {
     tradeCalculate.mockResolvedValue(failed(new Failure('بازار بسته است')));
     await showTrade(false);

@@ -96,7 +96,6 @@ export function TradePage({ isSell }: { isSell: boolean }) {
   const [inputValid, setInputValid] = useState(false);
   const amount = useTextController('0');
   const focus = useRef<TextInput>(null);
-  const savedInput = useRef<string | undefined>(undefined);
   const homeState = useCubitState(homeCubit);
   const calculating = useCubitSelector(
     tradeCubit,
@@ -113,15 +112,14 @@ export function TradePage({ isSell }: { isSell: boolean }) {
     if (state instanceof TradeFailed) {
       showToast(state.message, { toastType: ToastType.error });
     } else if (state instanceof TradeCalculateLoaded) {
-      savedInput.current = amount.text;
       setText(amount, '0');
       setInputValid(false);
       void showTradeCalculateDataBottomSheet({
         data: state.data,
         isSell: tradeType === TradeType.sell,
         tradeCubit,
-        onConfirm: (discountId) =>
-          void tradeCubit.submitTrade(discountId, tradeType, clearCommas(savedInput.current ?? '')),
+        // The cubit submits what this calculation priced, not what the field holds now.
+        onConfirm: (discountId) => void tradeCubit.submitTrade(discountId),
         onSubmitted: (response, close) => {
           close();
           void _showTradeAnswerWaitingDialog(response, tradeType === TradeType.sell);
@@ -172,6 +170,7 @@ export function TradePage({ isSell }: { isSell: boolean }) {
             focusRef={focus}
             toman={calculateType === CalculateType.toman}
             onChange={changed}
+            locked={calculating}
           />
           <View style={styles.rateRow}>
             <AppText textStyle={AppTextStyle.subTitle4} testID="trade-rate">
@@ -229,11 +228,14 @@ function AmountField({
   focusRef,
   toman,
   onChange,
+  locked,
 }: {
   controller: TextController;
   focusRef: React.RefObject<TextInput | null>;
   toman: boolean;
   onChange: (text: string) => void;
+  /** While a calculation runs, so the field shows what is being priced. */
+  locked: boolean;
 }) {
   return (
     <AppTextField
@@ -244,6 +246,7 @@ function AmountField({
       keyboardType="decimal-pad"
       textAlign="center"
       onChange={onChange}
+      enabled={!locked}
       style={styles.field}
     />
   );
