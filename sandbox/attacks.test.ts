@@ -468,6 +468,7 @@ describe('limits', () => {
     async (_name, path, type) => {
       const { answer, sent } = await trickle(path, type);
       expect(answer).toMatch(/^HTTP\/1\.1 408/);
+      expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)).message).toMatch(PERSIAN);
       expect(sent).toBeLessThan(1000);
     },
     60_000,

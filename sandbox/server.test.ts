@@ -328,7 +328,7 @@ describe('settings', () => {
       deskDelaySeconds: 5,
       timeForCancel: 30,
       tokenTtlSeconds: 30 * 24 * 3600,
-      requestTimeoutSeconds: 30,
+      requestTimeoutSeconds: 120,
       webDir: undefined,
       reset: false,
     });

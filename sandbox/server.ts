@@ -3,6 +3,7 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import type { Duplex } from 'node:stream';
 import { dirname, join, resolve } from 'node:path';
 import { sessionForToken } from './auth';
 import { type Context, type DeskState, type Settings, Timers, type Versions } from './context';
@@ -50,7 +51,8 @@ export const DEFAULTS = {
   deskDelaySeconds: 5,
   timeForCancel: 30,
   tokenTtlSeconds: 30 * 24 * 3600,
-  requestTimeoutSeconds: 30,
+  // Long enough for a 5 MB picture over a slow phone line.
+  requestTimeoutSeconds: 120,
   uploadsPerCustomer: 50,
 };
 
@@ -68,6 +70,32 @@ function initialDesk(settings: Settings): DeskState {
 
 function initialVersions(): Versions {
   return { version_code: 1, force_version_code: 0, version: '1.0.0', link: '' };
+}
+
+const CLIENT_ERRORS: Record<string, [status: string, message: string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [
+    '408 Request Timeout',
+    'ارسال درخواست بیش از حد طول کشید. لطفا دوباره تلاش کنید',
+  ],
+  HPE_HEADER_OVERFLOW: ['431 Request Header Fields Too Large', 'درخواست نامعتبر است'],
+};
+
+/** Requests cut off before they reached a route (time-out, malformed): a Persian answer, then the connection closes. */
+function answerClientError(err: NodeJS.ErrnoException, socket: Duplex): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] = CLIENT_ERRORS[err.code ?? ''] ?? [
+    '400 Bad Request',
+    'درخواست نامعتبر است',
+  ];
+  const body = JSON.stringify({ message });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nAccess-Control-Allow-Origin: *\r\n` +
+        `Connection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(err);
 }
 
 export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox> {
@@ -140,6 +168,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
       headersTimeout: Math.min(requestTimeout, 60_000),
       connectionsCheckingInterval: Math.min(1000, Math.max(100, Math.round(requestTimeout / 4))),
     },
+    clientErrorHandler: answerClientError,
   });
 
   // The app sends "content-type: application/json" on every request, bodiless ones too.
