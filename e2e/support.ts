@@ -23,6 +23,7 @@ export function sandbox(request: APIRequestContext) {
     answerHavaleh: (id: number | 'latest', status: number) =>
       post(`/sandbox/havaleh/${id}/answer`, { status }),
     fault: (fault: Record<string, unknown>) => post('/sandbox/faults', fault),
+    dropPushSockets: () => post('/sandbox/push/drop'),
     async otp(mobile: string): Promise<string> {
       const answer = await request.get(`/sandbox/otp/${mobile}`);
       expect(answer.ok()).toBeTruthy();

@@ -222,6 +222,13 @@ export function controlRoutes(
     return reply.send({ data });
   });
 
+  // Drops every push socket, as a lost connection would; clients reconnect on their own.
+  app.post('/sandbox/push/drop', async (_req, reply) => {
+    const dropped = ctx.push.socketCount;
+    ctx.push.closeAll();
+    return reply.send({ data: { dropped } });
+  });
+
   app.post('/sandbox/versions', async (req, reply) => {
     const body = bodyOf(req.body);
     for (const key of ['version_code', 'force_version_code'] as const) {

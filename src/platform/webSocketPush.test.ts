@@ -11,6 +11,7 @@ import {
   WebSocketPushMessaging,
   type SocketLike,
   type ChannelTiming,
+  type TokenKeeper,
 } from './webSocketPush';
 
 const timing: ChannelTiming = { initialDelayMs: 10, maxDelayMs: 40, tokenWaitMs: 300 };
@@ -29,9 +30,11 @@ async function startPushServer(tokens: string[]) {
   await new Promise<void>((resolve) => server.once('listening', resolve));
   const received: unknown[] = [];
   const connections: WebSocket[] = [];
+  const urls: string[] = [];
   let next = 0;
-  server.on('connection', (socket) => {
+  server.on('connection', (socket, request) => {
     connections.push(socket);
+    urls.push(request.url ?? '');
     socket.on('message', (raw) => received.push(JSON.parse(String(raw))));
     socket.send(
       JSON.stringify({ registration_token: tokens[Math.min(next++, tokens.length - 1)] }),
@@ -42,6 +45,7 @@ async function startPushServer(tokens: string[]) {
     url: `http://127.0.0.1:${port}/`,
     received,
     connections,
+    urls,
     latest: () => connections[connections.length - 1],
     /** Keeps the next handshakes waiting until the test accepts them. */
     holdHandshakes: () => {
@@ -65,8 +69,8 @@ async function startPushServer(tokens: string[]) {
 let channels: WebSocketPushMessaging[] = [];
 let servers: { close(): Promise<void> }[] = [];
 
-function channel(baseUrl: string, factory = openSocket) {
-  const push = new WebSocketPushMessaging(() => pushChannelUrl(baseUrl), factory, timing);
+function channel(baseUrl: string, factory = openSocket, keeper?: TokenKeeper) {
+  const push = new WebSocketPushMessaging(() => pushChannelUrl(baseUrl), factory, timing, keeper);
   channels.push(push);
   return push;
 }
@@ -165,6 +169,22 @@ describe('the web push channel', () => {
       { subscribe: 'all' },
       { subscribe: 'all' },
       { subscribe: 'all' },
+    ]);
+  });
+
+  it('asks for the token it held, after a reconnect and after a reload, and keeps each new one', async () => {
+    const server = await pushServer(['r1', 'r2']);
+    const kept: string[] = ['from-before-the-reload'];
+    const keeper: TokenKeeper = { load: () => kept.at(-1), save: (token) => kept.push(token) };
+    const push = channel(server.url, openSocket, keeper);
+    await push.initialize(options);
+    await expect(push.getToken()).resolves.toBe('r1');
+    server.latest().terminate();
+    await waitUntil(() => server.connections.length === 2);
+    await waitUntil(() => kept.at(-1) === 'r2');
+    expect(server.urls).toEqual([
+      '/sandbox/push?token=from-before-the-reload',
+      '/sandbox/push?token=r1',
     ]);
   });
 

@@ -14,6 +14,14 @@ export interface SocketLike {
 
 export type SocketFactory = (url: string) => SocketLike;
 
+/** Where the device's token outlives the page (a reload), so answers addressed to it still come. */
+export interface TokenKeeper {
+  load(): string | undefined;
+  save(token: string): void;
+}
+
+const noKeeper: TokenKeeper = { load: () => undefined, save: () => {} };
+
 export interface ChannelTiming {
   /** First reconnect delay; it doubles up to `maxDelayMs`. */
   readonly initialDelayMs: number;
@@ -22,7 +30,7 @@ export interface ChannelTiming {
   readonly tokenWaitMs: number;
 }
 
-const defaultTiming: ChannelTiming = {
+export const defaultTiming: ChannelTiming = {
   initialDelayMs: 500,
   maxDelayMs: 30_000,
   tokenWaitMs: 10_000,
@@ -50,6 +58,7 @@ export class WebSocketPushMessaging implements PushMessaging {
     private readonly url: () => string,
     private readonly openSocket: SocketFactory,
     private readonly timing: ChannelTiming = defaultTiming,
+    private readonly keeper: TokenKeeper = noKeeper,
   ) {
     this.delay = timing.initialDelayMs;
   }
@@ -97,7 +106,10 @@ export class WebSocketPushMessaging implements PushMessaging {
     if (this.stopped) return;
     let socket: SocketLike;
     try {
-      socket = this.openSocket(this.url());
+      // Asking for the token held so far keeps this device's address across reconnects.
+      const known = this.token ?? this.keeper.load();
+      const url = this.url();
+      socket = this.openSocket(known ? `${url}?token=${encodeURIComponent(known)}` : url);
     } catch {
       this.scheduleReconnect();
       return;
@@ -145,6 +157,7 @@ export class WebSocketPushMessaging implements PushMessaging {
   private takeToken(token: string): void {
     const previous = this.token;
     this.token = token;
+    this.keeper.save(token);
     for (const waiter of [...this.tokenWaiters]) waiter(token);
     this.tokenWaiters.clear();
     if (previous !== undefined && previous !== token) {
