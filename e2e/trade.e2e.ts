@@ -103,6 +103,32 @@ test('the amount field keeps every key where it was typed, behind the initial 0'
   await expect(page.getByTestId('trade-calculate')).toBeEnabled();
 });
 
+test('on a trade screen opened by its address the pushed answer replaces the waiting dialog', async ({
+  page,
+  request,
+}) => {
+  const api = sandbox(request);
+  await api.desk({ mode: 'manual', time_for_cancel: 3 });
+  const cancels: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().includes('/trade/cancel-request')) cancels.push(sent.postData() ?? '');
+  });
+  // A link or a reload: the trade screen is the first page the router shows.
+  await openSignedIn(page, await api.token(demoMobile), '/trade');
+  await expect(page.getByTestId('trade-screen')).toBeVisible();
+  await calculate(page, '1');
+  await page.getByTestId('trade-confirm').click();
+  await expect(page.getByTestId('trade-waiting-dialog')).toBeVisible();
+  await api.answerTrade('latest', 1);
+  await expect(page.getByTestId('trade-answer-accepted')).toBeVisible();
+  await expect(page.getByTestId('trade-waiting-dialog')).toHaveCount(0);
+  // Past the waiting time nothing asks to cancel the accepted trade or answers again.
+  await page.waitForTimeout(4500);
+  expect(cancels).toEqual([]);
+  await expect(page.getByTestId('trade-answer-accepted')).toHaveCount(1);
+  await snap(page, 'trade-linked-accepted');
+});
+
 test('a sell refused with a reason words it as a sell', async ({ page, request }) => {
   const api = sandbox(request);
   await api.desk({ mode: 'manual' });

@@ -77,6 +77,8 @@ export function AppNavigator() {
     <NavigationContainer
       ref={appKey}
       linking={linking}
+      // A link or a reload starts on its page without any state change.
+      onReady={() => onStateChange(appKey.getRootState())}
       onStateChange={onStateChange}
       documentTitle={{ enabled: false }}
     >
