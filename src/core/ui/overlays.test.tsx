@@ -27,6 +27,10 @@ afterEach(async () => {
 });
 
 describe('showToast', () => {
+  // A toast lives for three seconds of the test's own clock, however slow the machine.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     ['success by default', undefined, 'toast-success'],
     ['success', ToastType.success, 'toast-success'],

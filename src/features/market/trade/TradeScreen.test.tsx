@@ -26,7 +26,7 @@ import { RegisterModule } from '@/frame/events/eventChannel';
 import { HomeScreenDataDTO } from '@/frame/events/HomeScreenDataDTO';
 import { sl } from '@/frame/registry/serviceLocator';
 import { fakeRepository } from '@/testing/fakeRepository';
-import { FakePreferencesStore } from '@/testing/fakes';
+import { deferred, FakePreferencesStore } from '@/testing/fakes';
 import { configJson } from '@/testing/fixtures';
 
 import { CheckTradeStatusCubit } from './CheckTradeStatusCubit';
@@ -96,7 +96,10 @@ beforeAll(() => {
   );
 });
 
+// The clock is the test's own: a toast's three seconds or the waiting dialog's count must not
+// run out while a slow machine gets to the next line.
 beforeEach(() => {
+  jest.useFakeTimers();
   events = new RegisterModule();
   tradeCalculate.mockReset().mockResolvedValue(success(calculation()));
   submitTrade
@@ -105,6 +108,7 @@ beforeEach(() => {
   getBalance.mockReset();
   getConfig.mockClear();
 });
+afterEach(() => jest.useRealTimers());
 
 // A sheet still closing when the tree goes would never finish and would show in the next test,
 // so each block closes them while its tree is still there.
@@ -308,13 +312,8 @@ describe('the confirmation sheet', () => {
   });
 
   it('submits the amount the confirmed calculation priced, not one typed while it ran', async () => {
-    let answer: (result: Result<TradeCalculateResponseDTO>) => void = () => undefined;
-    tradeCalculate.mockImplementation(
-      () =>
-        new Promise((resolve) => {
-          answer = resolve;
-        }),
-    );
+    const answer = deferred<Result<TradeCalculateResponseDTO>>();
+    tradeCalculate.mockReturnValue(answer.promise);
     await showTrade(false);
     await type('1');
     await fireEvent.press(calculateButton());
@@ -324,7 +323,7 @@ describe('the confirmation sheet', () => {
     await type('40');
     expect(field().props.value).toBe('1');
 
-    await act(async () => answer(success(calculation())));
+    await act(async () => answer.resolve(success(calculation())));
     await screen.findByTestId('trade-calculate-sheet');
     await fireEvent.press(screen.getByTestId('trade-confirm'));
     expect(submitTrade).toHaveBeenCalledWith(
