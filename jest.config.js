@@ -28,6 +28,10 @@ module.exports = {
       displayName: 'app',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: [
+        ...(expoPreset.setupFilesAfterEnv ?? []),
+        '<rootDir>/jest.app.after-env.js',
+      ],
       transformIgnorePatterns: transformIgnore,
       moduleNameMapper: {
         ...(expoPreset.moduleNameMapper ?? {}),
