@@ -14,14 +14,12 @@ import {
   useCubitState,
   useOwnedCubit,
 } from '@/core/cubit/react';
-import { isValidNumInput, reformatGramInput, reformatTomanInput } from '@/core/format/liveInput';
 import { clearCommas, numberFormat } from '@/core/format/numbers';
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppText } from '@/core/ui/AppText';
-import { AppTextField } from '@/core/ui/AppTextField';
-import { useTextController, type TextController } from '@/core/ui/TextController';
+import { useTextController } from '@/core/ui/TextController';
 import { showToast } from '@/core/ui/toast';
 import { ToastType } from '@/core/ui/ToastData';
 import {
@@ -41,33 +39,13 @@ import { UserStatusChecker } from '@/frame/shell/UserStatusChecker';
 
 import { DeActiveTradeView } from './DeActiveTradeView';
 import { tradeTexts } from './texts';
-import { _showTradeAnswerWaitingDialog } from './TradeAnswerWaitingDialog';
-import { showTradeCalculateDataBottomSheet } from './TradeCalculateDataBottomSheet';
-import {
-  TradeCalculateLoaded,
-  TradeCubit,
-  TradeFailed,
-  TradeLoading,
-  TradeSubmited,
-} from './TradeCubit';
+import { setAmountText, TradeAmountField } from './TradeAmountField';
+import { TradeCubit, TradeLoading } from './TradeCubit';
+import { SelectTomanOrWeight } from './TradeTabs';
 import { showTradeWithBalanceBottomSheet } from './TradeWithBalanceSheet';
-
-/** The calculate button is enabled only for a number other than 0. */
-export const _isValidNumInput = isValidNumInput;
-
-/** The live rule of the amount field for the active tab. */
-export function reformatAmount(calculateType: CalculateType, typed: string): string {
-  return calculateType === CalculateType.toman
-    ? reformatTomanInput(typed)
-    : reformatGramInput(typed);
-}
+import { useTradeFlow } from './useTradeFlow';
 
 const goHome = () => router.go('HomeScreen');
-
-/** Replaces the field text; the caret goes behind its last character. */
-function setText(controller: TextController, text: string): void {
-  controller.text = text;
-}
 
 /** Buying or selling melted gold by weight, by amount or by a whole balance. */
 export function TradeScreen() {
@@ -108,37 +86,15 @@ export function TradePage({ isSell }: { isSell: boolean }) {
   useCubitListener(homeCubit, (state) => {
     if (state instanceof HomeScreenFailed) showToast(state.message, { toastType: ToastType.error });
   });
-  useCubitListener(tradeCubit, (state) => {
-    if (state instanceof TradeFailed) {
-      showToast(state.message, { toastType: ToastType.error });
-    } else if (state instanceof TradeCalculateLoaded) {
-      setText(amount, '0');
-      setInputValid(false);
-      void showTradeCalculateDataBottomSheet({
-        data: state.data,
-        isSell: tradeType === TradeType.sell,
-        tradeCubit,
-        // The cubit submits what this calculation priced, not what the field holds now.
-        onConfirm: (discountId) => void tradeCubit.submitTrade(discountId),
-        onSubmitted: (response, close) => {
-          close();
-          void _showTradeAnswerWaitingDialog(response, tradeType === TradeType.sell);
-        },
-      });
-    } else if (state instanceof TradeSubmited) {
-      showToast(state.message);
-    }
-  });
+  const startOver = () => {
+    setAmountText(amount, '0');
+    setInputValid(false);
+  };
+  useTradeFlow(tradeCubit, tradeType, startOver);
 
   const selectTab = (next: CalculateType) => {
     setCalculateType(next);
-    setText(amount, '0');
-    setInputValid(false);
-  };
-  const changed = (typed: string) => {
-    const text = reformatAmount(calculateType, typed);
-    setText(amount, text);
-    setInputValid(_isValidNumInput(text));
+    startOver();
   };
   const calculate = () => {
     focus.current?.blur();
@@ -165,11 +121,11 @@ export function TradePage({ isSell }: { isSell: boolean }) {
             onToman={() => selectTab(CalculateType.toman)}
             onWeight={() => selectTab(CalculateType.weight)}
           />
-          <AmountField
+          <TradeAmountField
             controller={amount}
             focusRef={focus}
-            toman={calculateType === CalculateType.toman}
-            onChange={changed}
+            calculateType={calculateType}
+            onValidChange={setInputValid}
             locked={calculating}
           />
           <View style={styles.rateRow}>
@@ -223,93 +179,10 @@ export function TradePage({ isSell }: { isSell: boolean }) {
   );
 }
 
-function AmountField({
-  controller,
-  focusRef,
-  toman,
-  onChange,
-  locked,
-}: {
-  controller: TextController;
-  focusRef: React.RefObject<TextInput | null>;
-  toman: boolean;
-  onChange: (text: string) => void;
-  /** While a calculation runs, so the field shows what is being priced. */
-  locked: boolean;
-}) {
-  return (
-    <AppTextField
-      testID="trade-amount"
-      controller={controller}
-      focusRef={focusRef}
-      label={toman ? tradeTexts.tomanLabel : tradeTexts.weightLabel}
-      keyboardType="decimal-pad"
-      textAlign="center"
-      onChange={onChange}
-      enabled={!locked}
-      style={styles.field}
-    />
-  );
-}
-
-/** The two tabs: by amount on the left, by weight on the right. */
-export function SelectTomanOrWeight({
-  isSell,
-  tomanActive,
-  onToman,
-  onWeight,
-}: {
-  isSell: boolean;
-  tomanActive: boolean;
-  onToman: () => void;
-  onWeight: () => void;
-}) {
-  return (
-    <View style={styles.tabs}>
-      <Tab
-        label={isSell ? tradeTexts.sellToman : tradeTexts.buyToman}
-        active={tomanActive}
-        onPress={onToman}
-        testID="trade-tab-toman"
-      />
-      <Tab
-        label={isSell ? tradeTexts.sellWeight : tradeTexts.buyWeight}
-        active={!tomanActive}
-        onPress={onWeight}
-        testID="trade-tab-weight"
-      />
-    </View>
-  );
-}
-
-function Tab(props: { label: string; active: boolean; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: props.active }}
-      onPress={props.onPress}
-      style={[styles.tab, props.active && styles.tabActive]}
-    >
-      <AppText
-        textStyle={AppTextStyle.button4}
-        color={props.active ? AppColors.purple[500] : AppColors.nature[500]}
-        align="center"
-      >
-        {props.label}
-      </AppText>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, gap: 16 },
-  tabs: { flexDirection: 'row', backgroundColor: AppColors.nature[50], borderRadius: 8 },
-  tab: { flex: 1, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  tabActive: { borderBottomColor: AppColors.purple[500] },
-  field: { marginTop: 8 },
   rateRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   orRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   line: { flex: 1, height: 1, backgroundColor: AppColors.nature[100] },
