@@ -1,0 +1,167 @@
+import { useCallback } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useCubitState, useOwnedCubit } from '@/core/cubit/react';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { AppText } from '@/core/ui/AppText';
+import { EmptyView } from '@/core/ui/EmptyView';
+import { images } from '@/core/ui/images';
+import { CartFloatingButton } from '@/features/shop/CartFloatingButton';
+import { sl } from '@/frame/registry/serviceLocator';
+import { router } from '@/frame/router/navigation';
+import { useBackWhileFocused } from '@/frame/router/useBackWhileFocused';
+import { LogoAppBar } from '@/frame/shell/LogoAppBar';
+
+import { CategoryItem } from './CategoryItem';
+import { ListProductItem } from './ListProductItem';
+import { SelectionChip } from './SelectionChip';
+import { ShopCubit, type ShopState } from './ShopCubit';
+import { shopMainTexts } from './texts';
+
+const gridSide = 20;
+const gridGap = 8;
+
+/** The shop: categories (or a category's workshops) as tiles, and the chosen products. */
+export function ShopMainPage() {
+  const cubit = useOwnedCubit(() => sl.get(ShopCubit));
+  const state = useCubitState(cubit);
+  const { width } = useWindowDimensions();
+
+  // With a selection, back only returns to the top level; without one it leaves as usual.
+  const systemBack = useCallback(() => {
+    if (!cubit.back()) router.pop();
+  }, [cubit]);
+  useBackWhileFocused(systemBack);
+  const barBack = () => {
+    if (!cubit.back()) router.go('HomeScreen');
+  };
+
+  return (
+    <View style={[styles.page, { width }]} testID="shop-main-page">
+      <LogoAppBar title={shopMainTexts.title} onBack={barBack} />
+      <CategoryArea state={state} cubit={cubit} width={width} />
+      <ScrollView testID="shop-scroll" contentContainerStyle={styles.scroll}>
+        <ProductArea state={state} width={width} />
+      </ScrollView>
+      <View style={styles.floating}>
+        <CartFloatingButton />
+      </View>
+    </View>
+  );
+}
+
+function CategoryArea({
+  state,
+  cubit,
+  width,
+}: {
+  state: ShopState;
+  cubit: ShopCubit;
+  width: number;
+}) {
+  if (state.categoriesLoading) {
+    return (
+      <ActivityIndicator
+        testID="categories-loading"
+        color={AppColors.purple[500]}
+        style={styles.categoriesLoading}
+      />
+    );
+  }
+  const { selectedCategory, selectedGroup, isSubCategory } = state;
+  const showTiles =
+    (!isSubCategory && selectedCategory === undefined) ||
+    (isSubCategory && selectedGroup === undefined);
+  return (
+    <View>
+      {selectedCategory !== undefined && (
+        <SelectionChip
+          testID="shop-category-chip"
+          title={selectedCategory.title}
+          onPress={() => void cubit.setSelectedGroupParent(undefined)}
+        />
+      )}
+      {selectedGroup !== undefined && (
+        <SelectionChip
+          testID="shop-group-chip"
+          title={selectedGroup.title}
+          onPress={() => cubit.setSelectedCategory(selectedCategory)}
+        />
+      )}
+      {showTiles && (
+        <View>
+          {isSubCategory && (
+            <AppText textStyle={AppTextStyle.subTitle5} style={styles.heading}>
+              {shopMainTexts.chooseGroup}
+            </AppText>
+          )}
+          <View style={styles.tiles}>
+            {state.categories.map((category) => (
+              <CategoryItem
+                key={category.id}
+                category={category}
+                width={Math.floor((width - 1) / 2)}
+                onPress={(tile) => cubit.onTileTapped(tile)}
+              />
+            ))}
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function ProductArea({ state, width }: { state: ShopState; width: number }) {
+  if (state.productsLoading && !state.categoriesLoading) {
+    return (
+      <ActivityIndicator
+        testID="products-loading"
+        color={AppColors.purple[500]}
+        style={styles.productsLoading}
+      />
+    );
+  }
+  if (state.products.length > 0 || state.categoriesLoading) {
+    const cell = Math.floor((width - 2 * gridSide - gridGap) / 2);
+    return (
+      <View style={styles.grid}>
+        {state.products.map((product) => (
+          <ListProductItem
+            key={product.id}
+            product={product}
+            width={cell}
+            height={(cell * 7) / 4}
+          />
+        ))}
+      </View>
+    );
+  }
+  return (
+    <EmptyView
+      image={images.paper}
+      message={
+        state.isSubCategory ? shopMainTexts.chooseGroupForProducts : shopMainTexts.nothingToShow
+      }
+      style={styles.empty}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white, alignSelf: 'center' },
+  categoriesLoading: { marginVertical: 36 },
+  heading: { marginTop: 12, marginBottom: 8, marginRight: 20 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 1, marginTop: 8 },
+  scroll: { paddingTop: 20, paddingBottom: 72 },
+  productsLoading: { marginTop: 36 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: gridGap,
+    rowGap: 32,
+    paddingHorizontal: gridSide,
+  },
+  empty: { marginTop: 40, paddingHorizontal: 32 },
+  floating: { position: 'absolute', left: 12, bottom: 24 },
+});
