@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { marketScreens } from '@/features/market/routes';
 import { sessionScreens } from '@/features/session/routes';
+import { shopScreens } from '@/features/shop/routes';
 import type { RouteName } from '@/frame/router/routes';
 import { SplashScreen } from '@/frame/splash/SplashScreen';
 
@@ -10,4 +11,5 @@ export const screens: Partial<Record<RouteName, ComponentType>> = {
   SplashScreen,
   ...sessionScreens,
   ...marketScreens,
+  ...shopScreens,
 };

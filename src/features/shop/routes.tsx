@@ -1,0 +1,38 @@
+import { useRouteParams } from '@/frame/router/navigation';
+import { NotFoundScreen } from '@/frame/router/NotFoundScreen';
+import { intParam } from '@/frame/router/routes';
+
+import { CartScreen } from './cart/CartScreen';
+import { ShopMainPage } from './main/ShopMainPage';
+import { OrderDetailsScreen } from './orderDetails/OrderDetailsScreen';
+import { OrdersScreen } from './orders/OrdersScreen';
+import { ProductScreen } from './product/ProductScreen';
+
+// An id that is not a number (a link typed by hand) shows the page for unknown addresses.
+
+function ProductRoute() {
+  const productId = intParam(useRouteParams<'ProductScreen'>(), 'product_id', Number.NaN);
+  return Number.isNaN(productId) ? (
+    <NotFoundScreen />
+  ) : (
+    <ProductScreen key={productId} productId={productId} />
+  );
+}
+
+function OrderDetailsRoute() {
+  const orderId = intParam(useRouteParams<'OrderDetailsScreen'>(), 'order_id', 0);
+  return Number.isNaN(orderId) ? (
+    <NotFoundScreen />
+  ) : (
+    <OrderDetailsScreen key={orderId} orderId={orderId} />
+  );
+}
+
+/** The shop's screens by route name. */
+export const shopScreens = {
+  ShopMainPage,
+  ProductScreen: ProductRoute,
+  CartScreen,
+  OrdersScreen,
+  OrderDetailsScreen: OrderDetailsRoute,
+} as const;
