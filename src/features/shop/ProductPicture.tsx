@@ -23,6 +23,7 @@ export function ProductPicture({
     <View style={[styles.box, style]} testID={testID}>
       {uri !== '' && failed !== uri && (
         <Image
+          testID={`${testID}-image`}
           source={{ uri }}
           style={styles.picture}
           contentFit="cover"

@@ -1,0 +1,130 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Failure } from '@/core/errors/failures';
+import { failed, success, type Result } from '@/core/errors/result';
+import type { PaginatedResultDTO } from '@/core/pagination/PaginatedResultDTO';
+import type { OrderDetailsDTO, OrderDTO } from '@/features/shop/api';
+import { OrderDetailsCubit } from '@/features/shop/orderDetails/OrderDetailsCubit';
+import { OrderDetailsScreen } from '@/features/shop/orderDetails/OrderDetailsScreen';
+import { ProductSize } from '@/features/shop/product';
+import { cartStore, listProduct, productPage } from '@/features/shop/shop.fixture';
+import { closeShopOverlays, renderShopScreen } from '@/features/shop/shopScreenHarness';
+import { shopTexts } from '@/features/shop/texts';
+import { sl } from '@/frame/registry/serviceLocator';
+import { router } from '@/frame/router/navigation';
+import { fakeRepository } from '@/testing/fakeRepository';
+import { deferred } from '@/testing/fakes';
+
+import { OrdersCubit } from './OrdersCubit';
+import { OrdersScreen } from './OrdersScreen';
+import { ordersTexts } from './texts';
+
+jest.mock('@/frame/router/navigation', () => ({
+  ...jest.requireActual('@/frame/router/navigation'),
+  router: { go: jest.fn(), push: jest.fn(), pop: jest.fn(), canPop: () => false },
+}));
+
+type Page = Result<PaginatedResultDTO<OrderDTO>>;
+const getOrders = jest.fn<Promise<Page>, [number]>();
+const getOrderDetails = jest.fn<Promise<Result<OrderDetailsDTO>>, [number]>();
+
+beforeAll(() => {
+  sl.registerFactory(OrdersCubit, () => new OrdersCubit(fakeRepository({ getOrders })));
+  sl.registerFactory(
+    OrderDetailsCubit,
+    () => new OrderDetailsCubit(fakeRepository({ getOrderDetails })),
+  );
+});
+beforeEach(() => jest.clearAllMocks());
+afterEach(closeShopOverlays);
+
+const order = (id: number): OrderDTO => ({
+  id,
+  status: 'ارسال شده',
+  status_code: 3,
+  date: '1405/01/02 10:00',
+});
+const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+
+/** A scroll to the given distance from the end of a long list. */
+const scrollTo = (remaining: number) =>
+  fireEvent.scroll(screen.getByTestId('orders-scroll'), {
+    nativeEvent: {
+      contentOffset: { y: 2000 - 800 - remaining },
+      contentSize: { height: 2000, width: 390 },
+      layoutMeasurement: { height: 800, width: 390 },
+    },
+  });
+
+describe('OrdersScreen', () => {
+  it('shows only a progress while a page loads, and asks for the next one near the end', async () => {
+    const second = deferred<Page>();
+    getOrders
+      .mockResolvedValueOnce(success(productPage(1, 2, ids(1, 10).map(order))))
+      .mockReturnValueOnce(second.promise);
+    await renderShopScreen(<OrdersScreen />, cartStore().shop);
+    await waitFor(() => expect(screen.getAllByTestId('order-item')).toHaveLength(10));
+
+    await scrollTo(100);
+    expect(getOrders).toHaveBeenCalledTimes(1);
+    await scrollTo(99);
+    expect(getOrders).toHaveBeenLastCalledWith(2);
+    expect(screen.getByTestId('orders-loading')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('order-item')).toHaveLength(0);
+
+    second.resolve(success(productPage(2, 2, [order(11)])));
+    await waitFor(() => expect(screen.getAllByTestId('order-item')).toHaveLength(11));
+    await scrollTo(10);
+    expect(getOrders).toHaveBeenCalledTimes(2);
+
+    await fireEvent.press(screen.getAllByTestId('order-item')[10]);
+    expect(router.push).toHaveBeenCalledWith('OrderDetailsScreen', { order_id: '11' });
+  });
+
+  it.each([
+    ['no orders', success(productPage(1, 1, []))],
+    ['a failed first page', failed(new Failure('خطا'))],
+  ] as const)('with %s it says nothing was found and leads to the shop', async (_, answer) => {
+    getOrders.mockResolvedValueOnce(answer as Page);
+    await renderShopScreen(<OrdersScreen />, cartStore().shop);
+    expect(await screen.findByText(ordersTexts.nothingFound)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText(shopTexts.productsList));
+    expect(router.go).toHaveBeenCalledWith('ShopMainPage');
+  });
+});
+
+describe('OrderDetailsScreen', () => {
+  it('shows the order and its lines; a size line only the sizes ordered', async () => {
+    getOrderDetails.mockResolvedValueOnce(
+      success({
+        ...order(4),
+        orders: [
+          {
+            type: 'size',
+            product: listProduct(9),
+            sizes: [new ProductSize(40, 2), new ProductSize(42, 0)],
+          },
+          { type: 'count', product: listProduct(17), count: 3 },
+        ],
+      }),
+    );
+    await renderShopScreen(<OrderDetailsScreen orderId={4} />, cartStore().shop);
+    expect(await screen.findByTestId('order-details-code')).toHaveTextContent('4');
+    expect(getOrderDetails).toHaveBeenCalledWith(4);
+    expect(screen.getByTestId('order-details-status')).toHaveTextContent('ارسال شده');
+    expect(screen.getAllByTestId('order-widget')).toHaveLength(2);
+    expect(screen.getByTestId('order-widget-sizes')).toHaveTextContent('40 -> 2', {
+      exact: false,
+    });
+    expect(screen.queryByText('42 -> ')).toBeNull();
+    expect(screen.getByTestId('order-widget-count')).toHaveTextContent('3');
+  });
+
+  it('after a failed request shows the code 0 and no lines', async () => {
+    getOrderDetails.mockResolvedValueOnce(failed(new Failure('خطا')));
+    await renderShopScreen(<OrderDetailsScreen orderId={4} />, cartStore().shop);
+    expect(await screen.findByTestId('order-details-code')).toHaveTextContent('0');
+    expect(screen.getByTestId('order-details-status')).toHaveTextContent('');
+    expect(screen.queryAllByTestId('order-widget')).toHaveLength(0);
+  });
+});
