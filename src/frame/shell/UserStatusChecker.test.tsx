@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CubitProvider } from '@/core/cubit/react';
@@ -119,6 +119,51 @@ describe('UserStatusChecker', () => {
         </UserStatusChecker>
       </CubitProvider>,
     );
+    expect(screen.getByTestId('user-status-loading')).toBeOnTheScreen();
+  });
+
+  it('reloads once when the configuration is reset under two gates, after the reset', async () => {
+    const settings = new SharedPreferencesRepositoryImpl(
+      new FakePreferencesStore({ [PrefKeys.appConfig]: JSON.stringify(configJson()) }),
+    );
+    let fetches = 0;
+    const appConfig = new AppConfigCubit(
+      fakeRepository({
+        getConfig: () => {
+          fetches++;
+          return new Promise(() => undefined);
+        },
+      }),
+      settings,
+      new BroadcastStream<AppNotificationEvent>(),
+    );
+    const auth = new AuthenticationCubit(settings, new FakePushMessaging());
+    await auth.saveToken('t');
+    // A runaway reload loop is cut short here, so that the test fails instead of hanging.
+    let emissions = 0;
+    appConfig.subscribe(() => {
+      if (++emissions > 50) appConfig.close();
+    });
+    // The home page: the shell's gate around the screen's own.
+    await render(
+      <CubitProvider cubits={[appConfig, auth]}>
+        <UserStatusChecker>
+          <UserStatusChecker>
+            <Text>the screen</Text>
+          </UserStatusChecker>
+        </UserStatusChecker>
+      </CubitProvider>,
+    );
+    const before = fetches;
+
+    await act(async () => {
+      appConfig.reset();
+      // Nothing is fetched from inside the reset's own emission.
+      expect(fetches).toBe(before);
+    });
+
+    expect(fetches).toBe(before + 1);
+    expect(appConfig.isClosed).toBe(false);
     expect(screen.getByTestId('user-status-loading')).toBeOnTheScreen();
   });
 });

@@ -6,7 +6,7 @@ import { useCubit, useCubitListener, useCubitState } from '@/core/cubit/react';
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppText } from '@/core/ui/AppText';
-import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
+import { AppConfigCubit, AppConfigLoading } from '@/frame/config/AppConfigCubit';
 import { AuthenticationCubit } from '@/frame/session/AuthenticationCubit';
 
 import { DeActiveUserScreen } from './DeActiveUserScreen';
@@ -42,8 +42,16 @@ export function UserStatusChecker({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [appConfigCubit]);
 
+  // One reload for each state that lost the configuration (a reset), asked after the emission
+  // that brought it has reached every listener. Started inside that emission, the reload's own
+  // loading state would come back to this listener (and to the other gates) before they had
+  // seen the first one, and the gates would keep asking each other. A fetch under way (loading
+  // without a configuration) is the reload itself, not a reason for another.
   useCubitListener(appConfigCubit, (state) => {
-    if (!state.config && auth.token) void appConfigCubit.getConfig();
+    if (state.config || state instanceof AppConfigLoading || !auth.token) return;
+    queueMicrotask(() => {
+      if (appConfigCubit.state === state && auth.token) void appConfigCubit.getConfig();
+    });
   });
 
   if (!config) {

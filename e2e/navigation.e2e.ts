@@ -1,0 +1,70 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { demoMobile, demoPassword, sandbox } from './support';
+
+test.beforeEach(async ({ request, context }) => {
+  await sandbox(request).reset();
+  await context.grantPermissions(['notifications']);
+});
+
+/** Taps the field and types the text key by key, as a person does. */
+async function typeInto(page: Page, testId: string, text: string) {
+  const field = page.getByTestId(testId);
+  await field.click();
+  await page.keyboard.type(text);
+  await expect(field).toHaveValue(text);
+}
+
+/** Fails when the page's main thread does not answer within a few seconds. */
+async function expectResponsive(page: Page) {
+  const answered = await Promise.race([
+    page.evaluate(() => 'alive'),
+    new Promise<string>((resolve) => setTimeout(() => resolve('frozen'), 5000)),
+  ]);
+  expect(answered).toBe('alive');
+}
+
+test('signing out twice (from the approval page, then from the drawer) leaves the app responsive', async ({
+  page,
+  request,
+}) => {
+  const api = sandbox(request);
+  const mobile = '09127777777';
+  await page.goto('/');
+  await expect(page.getByTestId('check-mobile-screen')).toBeVisible();
+  await typeInto(page, 'mobile-field-input', mobile);
+  await page.getByTestId('check-mobile-submit').click();
+  await expect(page).toHaveURL(/\/verify-mobile\?/);
+  await typeInto(page, 'code-field-input', await api.otp(mobile));
+  await page.getByTestId('verify-submit').click();
+  await expect(page).toHaveURL(/\/register\?/);
+  await typeInto(page, 'name-field-input', 'نگار صادقی');
+  await typeInto(page, 'national-code-field-input', '0012345678');
+  await page.getByTestId('birthdate-field-tap').click();
+  await expect(page.getByTestId('date-picker-confirm')).toBeInViewport({ ratio: 1 });
+  await page.getByTestId('year-wheel-1380').click();
+  await page.waitForTimeout(400);
+  await page.getByTestId('date-picker-confirm').click();
+  await expect(page.getByText('انتخاب تاریخ تولد')).toHaveCount(0);
+  await typeInto(page, 'register-password-field-input', 'secret12');
+  await page.getByTestId('register-submit').click();
+
+  await expect(page.getByTestId('deactive-user-screen')).toBeVisible();
+  await page.getByTestId('deactive-user-screen').getByText('خروج از حساب', { exact: true }).click();
+  await expect(page.getByTestId('check-mobile-screen')).toBeVisible({ timeout: 10_000 });
+
+  await typeInto(page, 'mobile-field-input', demoMobile);
+  await page.getByTestId('check-mobile-submit').click();
+  await typeInto(page, 'password-field-input', demoPassword);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  await page.getByTestId('app-bar-menu').click();
+  await expect(page.getByTestId('drawer-exit')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.getByTestId('drawer-exit').click();
+  await page.getByText('بله، خروج', { exact: true }).click();
+  await expect(page.getByTestId('check-mobile-screen')).toBeVisible({ timeout: 10_000 });
+  await expectResponsive(page);
+  await typeInto(page, 'mobile-field-input', demoMobile);
+});
