@@ -68,3 +68,32 @@ test('signing out twice (from the approval page, then from the drawer) leaves th
   await expectResponsive(page);
   await typeInto(page, 'mobile-field-input', demoMobile);
 });
+
+test('a visitor’s 401 ends no session: typing on mobile entry and a new-password link stay', async ({
+  page,
+  request,
+}) => {
+  const api = sandbox(request);
+  // The root's first configuration request (without a token) answers 401, late.
+  const slowConfig = { method: 'GET', path: '/api/v3/panel/get-config', delay_ms: 3000, times: 1 };
+  await api.fault(slowConfig);
+  const configAnswered = page.waitForResponse('**/api/v3/panel/get-config');
+  await page.goto('/');
+  await expect(page.getByTestId('check-mobile-screen')).toBeVisible();
+  const field = page.getByTestId('mobile-field-input');
+  await field.click();
+  await page.keyboard.type('0912');
+  expect((await configAnswered).status()).toBe(401);
+  await page.keyboard.type('1111111');
+  await expect(field).toHaveValue(demoMobile);
+  await expect(page).toHaveURL(/\/check-mobile$/);
+
+  await api.fault(slowConfig);
+  const linkConfigAnswered = page.waitForResponse('**/api/v3/panel/get-config');
+  await page.goto(`/reset-password?mobile=${demoMobile}&token=abc`);
+  await expect(page.getByText('ایجاد رمز عبور جدید')).toBeVisible();
+  expect((await linkConfigAnswered).status()).toBe(401);
+  await typeInto(page, 'reset-password-field-input', 'link-pass');
+  await expect(page).toHaveURL(/\/reset-password\?/);
+  await expect(page.getByTestId('check-mobile-screen')).toHaveCount(0);
+});

@@ -308,6 +308,27 @@ describe('a request through the whole client, by the answer it gets', () => {
   });
 });
 
+describe('a 401 ends the session only when it answers the session’s own token', () => {
+  it.each([
+    ['the request carried the stored token', 'tok-1', undefined, true],
+    ['a visitor’s request, without a token', '', undefined, false],
+    ['a request sent before another login stored a new token', 'tok-1', 'tok-2', false],
+  ])('%s', async (_name, token, storedInFlight, logsOut) => {
+    const stack = buildStack({ token });
+    server.handle((_req, res) => {
+      if (storedInFlight) void stack.settings.setString(PrefKeys.authToken, storedInFlight);
+      reply(res, 401, { message: 'توکن نامعتبر' });
+    });
+    const result = await stack.repository.getConfig();
+    expect(result).toEqual({ ok: false, failure: new UnAuthorizedFailure('توکن نامعتبر') });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(stack.auth.state instanceof UnAuthenticated).toBe(logsOut);
+    expect(stack.settings.getString(PrefKeys.authToken)).toBe(
+      logsOut ? '' : (storedInFlight ?? token),
+    );
+  });
+});
+
 describe('transport failures', () => {
   let log: jest.SpyInstance;
 
@@ -444,10 +465,16 @@ describe('the headers of a request', () => {
 });
 
 describe('AppInterceptor.onError on a client error that carries an answer', () => {
-  async function rejectWith(body: unknown, { signedIn }: { signedIn: boolean }) {
-    server.handle((_req, res) => reply(res, 401, body));
+  async function rejectWith(
+    body: unknown,
+    { signedIn, storedInFlight }: { signedIn: boolean; storedInFlight?: string },
+  ) {
     const store = new FakePreferencesStore({ [PrefKeys.authToken]: 'tok-1' });
     const settings = new SharedPreferencesRepositoryImpl(store);
+    server.handle((_req, res) => {
+      if (storedInFlight) void settings.setString(PrefKeys.authToken, storedInFlight);
+      reply(res, 401, body);
+    });
     const auth = new AuthenticationCubit(settings, new FakePushMessaging());
     if (signedIn) await auth.saveToken('tok-1');
     // A client that rejects error statuses, so the interceptor sees the answer.
@@ -470,5 +497,14 @@ describe('AppInterceptor.onError on a client error that carries an answer', () =
     const { error, auth } = await rejectWith(body, { signedIn });
     expect(axios.isAxiosError(error)).toBe(true);
     expect(auth.state instanceof UnAuthenticated).toBe(logsOut);
+  });
+
+  it('an UNAUTHORIZED entry for a token no longer stored leaves the new session', async () => {
+    const { error, auth } = await rejectWith(unauthorized, {
+      signedIn: true,
+      storedInFlight: 'tok-2',
+    });
+    expect(axios.isAxiosError(error)).toBe(true);
+    expect(auth.state).not.toBeInstanceOf(UnAuthenticated);
   });
 });

@@ -16,6 +16,7 @@ import {
 } from '@/core/errors/exceptions';
 import { debugPrint } from '@/core/log';
 
+import { carriesToken } from './AppInterceptor';
 import { bodyAsMap, type ApiResponse } from './response';
 
 export enum Method {
@@ -37,6 +38,8 @@ export interface RequestOptions {
 /** Who ends the session when an answer says it is no longer valid. */
 export interface SessionEnder {
   logOut(): Promise<void>;
+  /** The session's token as requests carry it now (empty when there is none). */
+  readonly storedToken: string;
 }
 
 const checkConnection = 'لطفا ارتباط اینترنت گوشی خود را چک کنید';
@@ -77,7 +80,10 @@ export class ApiHelper {
     const message = typeof body?.message === 'string' ? body.message : undefined;
     const userStatus = userStatusCode(body);
     if (status === 401 || userStatus === 2 || userStatus === '2') {
-      void this.session.logOut();
+      // A 401 ends the session only when it answers the session's own token.
+      if (status !== 401 || carriesToken(answer.config, this.session.storedToken)) {
+        void this.session.logOut();
+      }
       throw new UnAuthorizedException(message ?? 'خطای ناشناخته');
     }
     throw ServerException.from(firstError(body, message ?? 'error'), response.header, status);

@@ -1,4 +1,9 @@
-import { AxiosHeaders, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosRequestConfig,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { isMap } from '@/core/data/read';
 import {
@@ -30,7 +35,14 @@ export class AppInterceptor {
   };
 
   onError = (error: unknown): Promise<never> => {
-    if (this._shouldSignOut(error) && this.session.isAuthenticated) void this.session.logOut();
+    if (
+      this._shouldSignOut(error) &&
+      this.session.isAuthenticated &&
+      isAxiosError(error) &&
+      carriesToken(error.config, this.settings.getString(PrefKeys.authToken))
+    ) {
+      void this.session.logOut();
+    }
     return Promise.reject(error);
   };
 
@@ -44,4 +56,15 @@ export class AppInterceptor {
 
 function isFormData(data: unknown): boolean {
   return typeof FormData !== 'undefined' && data instanceof FormData;
+}
+
+/**
+ * Whether a request went out with `token` as its bearer token: only an answer to such a request
+ * can say that this session is over (a visitor's request carries none, and one sent before a
+ * new login carries the old token).
+ */
+export function carriesToken(config: AxiosRequestConfig | undefined, token: string): boolean {
+  if (!token || !config?.headers) return false;
+  const sent = AxiosHeaders.from(config.headers as AxiosHeaders).get('Authorization');
+  return sent === `Bearer ${token}`;
 }

@@ -92,7 +92,7 @@ describe('AppConfigCubit creation', () => {
   it('with a cache and no network, ends loading with the cached record', async () => {
     const api = new ApiHelper(
       createHttpClient({ baseUrl: `http://127.0.0.1:${await closedPort()}/`, timeoutMs: 1000 }),
-      { logOut: async () => {} },
+      { logOut: async () => {}, storedToken: '' },
     );
     const repository = new AppRepositoryImpl(new AppDataSourceImpl(api));
     const { cubit, settings } = makeCubit({ cache: cacheText(cachedConfig), repository });

@@ -37,6 +37,11 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
     return this.state.token;
   }
 
+  /** The stored token, which requests carry; a login stores it without passing through here. */
+  get storedToken(): string {
+    return this.settings.getString(PrefKeys.authToken);
+  }
+
   get isAuthenticated(): boolean {
     return !!this.state.token;
   }
