@@ -1,0 +1,67 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { AppToaster, dismissToasts } from '@/core/ui/toast';
+
+import { DialogEntry } from './DialogEntry';
+import { overlayStore } from './OverlayStore';
+import { SheetEntry } from './SheetEntry';
+
+/**
+ * Hosts the dialogs, bottom sheets and toasts. Mount it once around the app, inside the
+ * safe-area provider, the navigation container and the provider of the app-wide state holders,
+ * so that what it shows can use them.
+ */
+export function OverlayHost({ children }: { children: ReactNode }) {
+  const entries = useSyncExternalStore(
+    overlayStore.subscribe,
+    overlayStore.snapshot,
+    overlayStore.snapshot,
+  );
+
+  useEffect(() => {
+    if (entries.length === 0) return;
+    // The topmost overlay takes the back button; one that cannot be dismissed just keeps it.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = entries[entries.length - 1];
+      if (top.onBack) top.onBack();
+      else if (top.dismissible) top.close(undefined);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [entries]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <View
+        style={styles.fill}
+        // Sees every touch first without taking it: a tap anywhere outside a toast dismisses it.
+        onStartShouldSetResponderCapture={() => {
+          dismissToasts();
+          return false;
+        }}
+      >
+        <BottomSheetModalProvider>
+          {children}
+          {entries
+            .filter((entry) => entry.kind === 'sheet')
+            .map((entry) => (
+              <SheetEntry key={entry.id} entry={entry} />
+            ))}
+        </BottomSheetModalProvider>
+        {entries
+          .filter((entry) => entry.kind === 'dialog')
+          .map((entry) => (
+            <DialogEntry key={entry.id} entry={entry} />
+          ))}
+      </View>
+      <AppToaster />
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
