@@ -15,8 +15,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 }
 
 // Bottom sheets never finish their layout-driven animations under Jest. This stand-in shows a
-// modal's content from present() until dismiss(), then calls onDismiss as the real one does,
-// and draws the backdrop as a pressable that follows its press behaviour.
+// modal's content from present() (reporting index 0 through onChange once it is shown) until
+// dismiss(), then calls onDismiss as the real one does, and draws the backdrop as a pressable
+// that follows its press behaviour. Like the real one, it loses a dismiss() that comes before
+// the sheet is shown.
 jest.mock('@gorhom/bottom-sheet', () => {
   const React = require('react');
   const { Pressable } = require('react-native');
@@ -26,7 +28,7 @@ jest.mock('@gorhom/bottom-sheet', () => {
   class BottomSheetModal extends React.Component {
     state = { open: false, data: undefined };
     present(data) {
-      this.setState({ open: true, data });
+      this.setState({ open: true, data }, () => this.props.onChange?.(0, 0, 0));
     }
     dismiss() {
       if (!this.state.open) return;

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { demoMobile, demoPassword, sandbox } from './support';
+import { demoMobile, demoPassword, openSignedIn, sandbox, snap } from './support';
 
 test.beforeEach(async ({ request, context }) => {
   await sandbox(request).reset();
@@ -96,4 +96,29 @@ test('a visitor’s 401 ends no session: typing on mobile entry and a new-passwo
   await typeInto(page, 'reset-password-field-input', 'link-pass');
   await expect(page).toHaveURL(/\/reset-password\?/);
   await expect(page.getByTestId('check-mobile-screen')).toHaveCount(0);
+});
+
+test('a balance sheet whose request fails at once closes every time', async ({ page, request }) => {
+  const api = sandbox(request);
+  await openSignedIn(page, await api.token(demoMobile));
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The race (a close asked before the sheet is on screen) is lost only now and then.
+  for (let attempt = 0; attempt < 15; attempt++) {
+    await api.fault({
+      method: 'GET',
+      path: '/api/v3/panel/get-balance',
+      status: 500,
+      body: { message: 'موجودی در دسترس نیست' },
+      times: 1,
+    });
+    await page.getByTestId('home-balance').click();
+    await expect(page.getByTestId('toast-error')).toContainText('موجودی در دسترس نیست');
+    await expect(page.getByTestId('balance-loading')).toHaveCount(0);
+    // Only the pill's label is left, not the sheet's title.
+    await expect(page.getByText('مانده حساب', { exact: true })).toHaveCount(1);
+    if (attempt === 0) await snap(page, 'balance-failed');
+    // A tap beside the toast dismisses it.
+    await page.mouse.click(8, 420);
+    await expect(page.getByTestId('toast-error')).toHaveCount(0);
+  }
 });

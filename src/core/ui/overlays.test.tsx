@@ -209,6 +209,22 @@ describe('bottom sheets', () => {
     await waitFor(() => expect(screen.queryByText('body')).toBeNull());
   });
 
+  it('a sheet closed while it is still opening closes', async () => {
+    await renderHost();
+    let settled = false;
+    await act(async () => {
+      // A request that fails at once closes its sheet before the sheet is on screen.
+      const sheet = showBottomSheet(() => <Text>loading</Text>);
+      sheet.close();
+      void sheet.then(() => {
+        settled = true;
+      });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(settled).toBe(true);
+    expect(screen.queryByText('loading')).toBeNull();
+  });
+
   it.each([
     [true, 'closes'],
     [false, 'stays'],

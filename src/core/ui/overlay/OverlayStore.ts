@@ -8,6 +8,12 @@ export type OverlayResult<T> = Promise<T | undefined> & { close: CloseOverlay<T>
 
 export type OverlayKind = 'dialog' | 'sheet';
 
+/**
+ * Where an overlay is in its life: a sheet is `opening` until the host reports it on screen,
+ * and `closing` while its exit runs; a dialog appears and goes at once.
+ */
+export type OverlayPhase = 'opening' | 'open' | 'closing';
+
 export interface OverlayEntry {
   readonly id: number;
   readonly kind: OverlayKind;
@@ -16,8 +22,9 @@ export interface OverlayEntry {
   readonly dismissible: boolean;
   readonly backgroundColor: string;
   readonly onBack?: () => void;
-  /** Set when a sheet was asked to close; it resolves once its closing animation ends. */
-  readonly closing: boolean;
+  readonly phase: OverlayPhase;
+  /** A close was asked for (if it came while opening, the exit starts once the overlay is open). */
+  readonly closeAsked: boolean;
 }
 
 export interface OpenOptions {
@@ -71,20 +78,33 @@ export class OverlayStore {
         dismissible,
         backgroundColor,
         onBack,
-        closing: false,
+        phase: kind === 'dialog' ? 'open' : 'opening',
+        closeAsked: false,
       },
     ]);
     return Object.assign(promise, { close: close as CloseOverlay<T> });
   }
 
-  /** Asks the overlay to close with `result`: a dialog goes at once, a sheet starts its exit. */
+  /**
+   * Asks the overlay to close with `result` (the first close asked wins). A dialog goes at once;
+   * a sheet starts its exit, or, while it is still opening, as soon as it is open: an exit asked
+   * of a sheet that is not on screen yet would be lost and leave it open.
+   */
   requestClose(id: number, result: unknown): void {
     const entry = this.items.find((item) => item.id === id);
     const pending = this.pending.get(id);
-    if (!entry || !pending || entry.closing) return;
+    if (!entry || !pending || entry.closeAsked) return;
     pending.result = result;
     if (entry.kind === 'dialog') this.finish(id);
-    else this.set(this.items.map((item) => (item.id === id ? { ...item, closing: true } : item)));
+    else
+      this.update(id, { closeAsked: true, phase: entry.phase === 'open' ? 'closing' : 'opening' });
+  }
+
+  /** The host: the overlay is on screen; a close asked meanwhile starts now. */
+  opened(id: number): void {
+    const entry = this.items.find((item) => item.id === id);
+    if (!entry || entry.phase !== 'opening') return;
+    this.update(id, { phase: entry.closeAsked ? 'closing' : 'open' });
   }
 
   /** The host: the overlay is gone from the screen; drop it and hand its result to the opener. */
@@ -102,10 +122,14 @@ export class OverlayStore {
 
   /** Closes the topmost overlay not already closing; false when there is none. */
   closeTop(): boolean {
-    const top = this.items.filter((item) => !item.closing).at(-1);
+    const top = this.items.filter((item) => !item.closeAsked).at(-1);
     if (!top) return false;
     this.requestClose(top.id, undefined);
     return true;
+  }
+
+  private update(id: number, change: Partial<Pick<OverlayEntry, 'phase' | 'closeAsked'>>): void {
+    this.set(this.items.map((item) => (item.id === id ? { ...item, ...change } : item)));
   }
 
   private set(items: readonly OverlayEntry[]): void {

@@ -12,7 +12,7 @@ import { AppColors } from '@/core/theme/AppColors';
 
 import { overlayStore, type OverlayEntry } from './OverlayStore';
 
-/** A modal bottom sheet sized to its content; it tells the store when it is gone. */
+/** A modal bottom sheet sized to its content; it tells the store when it is open and gone. */
 export function SheetEntry({ entry }: { entry: OverlayEntry }) {
   const ref = useRef<BottomSheetModal>(null);
   const insets = useSafeAreaInsets();
@@ -22,8 +22,8 @@ export function SheetEntry({ entry }: { entry: OverlayEntry }) {
   }, []);
 
   useEffect(() => {
-    if (entry.closing) ref.current?.dismiss();
-  }, [entry.closing]);
+    if (entry.phase === 'closing') ref.current?.dismiss();
+  }, [entry.phase]);
 
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
@@ -45,6 +45,9 @@ export function SheetEntry({ entry }: { entry: OverlayEntry }) {
       backdropComponent={backdrop}
       backgroundStyle={{ backgroundColor: entry.backgroundColor }}
       handleIndicatorStyle={styles.handle}
+      onChange={(index) => {
+        if (index >= 0) overlayStore.opened(entry.id);
+      }}
       onDismiss={() => overlayStore.finish(entry.id)}
     >
       <BottomSheetView style={{ paddingBottom: insets.bottom }}>
