@@ -206,6 +206,22 @@ describe('main', () => {
     expect(push.messageListeners.size).toBe(1);
   });
 
+  it('goes on without push, logged, when the push service throws at once', async () => {
+    const { platform, push } = fakePlatform();
+    // Without the native push app, every call of the service throws before it returns.
+    const missing = () => {
+      throw new Error('No Firebase App has been created');
+    };
+    push.subscribeToTopic = missing;
+    push.onMessage = missing;
+    await expect(main(buildSettings(), platform, new ServiceLocator())).resolves.toBeUndefined();
+    const logged = print.mock.calls.filter(([first]) => first === '--------> error : ');
+    expect(logged.map((call) => call[1])).toEqual([
+      'topic subscription failed',
+      'push messages cannot be received',
+    ]);
+  });
+
   it('does not wait for ever on a topic subscription that never settles', async () => {
     jest.useFakeTimers();
     const { platform, push } = fakePlatform();

@@ -37,13 +37,21 @@ export async function main(
   const sink = registry.get(Keys.eventSink);
   let giveUp: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([
-    push.subscribeToTopic('all').catch((error: unknown) => {
-      debugPrint('--------> error : ', 'topic subscription failed', String(error));
-    }),
+    // A push service that cannot start may throw before it returns a promise.
+    Promise.resolve()
+      .then(() => push.subscribeToTopic('all'))
+      .catch((error: unknown) => {
+        debugPrint('--------> error : ', 'topic subscription failed', String(error));
+      }),
     new Promise((resolve) => {
       giveUp = setTimeout(resolve, subscribeWaitMs);
     }),
   ]);
   clearTimeout(giveUp);
-  push.onMessage((data) => handlePushMessage(data, sink));
+  try {
+    push.onMessage((data) => handlePushMessage(data, sink));
+  } catch (error) {
+    // The app runs without push messages: prices and answers then come only with each request.
+    debugPrint('--------> error : ', 'push messages cannot be received', String(error));
+  }
 }

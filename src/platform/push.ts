@@ -16,7 +16,8 @@ export const pushMessaging: PushMessaging = {
     // serve when it did not.
     if (getApps().length === 0) await initializeApp(options);
   },
-  subscribeToTopic: (topic) => subscribeToTopic(getMessaging(), topic),
+  // Async, so that a service that cannot start rejects instead of throwing at the call.
+  subscribeToTopic: async (topic) => subscribeToTopic(getMessaging(), topic),
   onMessage: (listener) =>
     onMessage(getMessaging(), (message) => listener((message.data ?? {}) as PushData)),
   getToken: async () => (await getToken(getMessaging())) || null,

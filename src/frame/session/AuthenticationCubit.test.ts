@@ -120,6 +120,22 @@ describe('AuthenticationCubit.storeFCMToken', () => {
     }
   });
 
+  it('stores "empty" and resolves when the push service throws at once', async () => {
+    const print = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const { cubit, push, settings } = session();
+      const missing = () => {
+        throw new Error('No Firebase App has been created');
+      };
+      push.getToken = missing;
+      push.onTokenRefresh = missing;
+      await expect(cubit.storeFCMToken()).resolves.toBeUndefined();
+      expect(settings.getString(PrefKeys.fcmToken)).toBe('empty');
+    } finally {
+      print.mockRestore();
+    }
+  });
+
   it('keeps one refresh listener however often it is called, storing every new token', async () => {
     const { cubit, push, settings } = session();
     await cubit.storeFCMToken();

@@ -72,9 +72,14 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
       debugPrint('--------> error : ', String(error));
     }
     void this.settings.setString(PrefKeys.fcmToken, token || 'empty');
-    // One refresh listener for the process, however often the root rebuilds.
-    this.tokenRefresh ??= this.push.onTokenRefresh((fresh) => {
-      void this.settings.setString(PrefKeys.fcmToken, fresh);
-    });
+    try {
+      // One refresh listener for the process, however often the root rebuilds.
+      this.tokenRefresh ??= this.push.onTokenRefresh((fresh) => {
+        void this.settings.setString(PrefKeys.fcmToken, fresh);
+      });
+    } catch (error) {
+      // A push service that cannot start: the stored "empty" stays.
+      debugPrint('--------> error : ', String(error));
+    }
   }
 }
