@@ -211,6 +211,20 @@ describe('the web push channel', () => {
     await expect(push.getToken()).resolves.toBeNull();
   });
 
+  it('reports a first token that comes after a caller was given null as a refresh', async () => {
+    const server = await pushServer(['slow']);
+    server.holdHandshakes();
+    const push = channel(server.url);
+    const refreshed: string[] = [];
+    push.onTokenRefresh((token) => refreshed.push(token));
+    await push.initialize(options);
+    await expect(push.getToken()).resolves.toBeNull();
+    server.acceptHandshake();
+    await waitUntil(() => refreshed.length === 1);
+    expect(refreshed).toEqual(['slow']);
+    await expect(push.getToken()).resolves.toBe('slow');
+  });
+
   it('gives the token to a caller who asked before the channel was up', async () => {
     const server = await pushServer(['late']);
     const push = channel(server.url);

@@ -53,6 +53,8 @@ export class WebSocketPushMessaging implements PushMessaging {
   private delay: number;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private stopped = false;
+  // A caller was told there is no token: the first one that comes is news to it.
+  private toldNoToken = false;
 
   constructor(
     private readonly url: () => string,
@@ -85,6 +87,7 @@ export class WebSocketPushMessaging implements PushMessaging {
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
         this.tokenWaiters.delete(done);
+        this.toldNoToken = true;
         resolve(null);
       }, this.timing.tokenWaitMs);
       const done = (token: string) => {
@@ -160,7 +163,7 @@ export class WebSocketPushMessaging implements PushMessaging {
     this.keeper.save(token);
     for (const waiter of [...this.tokenWaiters]) waiter(token);
     this.tokenWaiters.clear();
-    if (previous !== undefined && previous !== token) {
+    if (previous !== token && (previous !== undefined || this.toldNoToken)) {
       for (const listener of [...this.tokenListeners]) listener(token);
     }
   }
