@@ -11,6 +11,7 @@ import { SupportCubit } from '@/features/content/support/SupportCubit';
 import { showSupportBottomSheet } from '@/features/content/support/SupportSheet';
 import { useTradeResultReaction } from '@/features/market/trade/useTradeResultReaction';
 import { CartLengthCubit } from '@/features/shop/CartLengthCubit';
+import { useHavaleResultReaction } from '@/features/transfer/havale/useHavaleResultReaction';
 import { BankCubit } from '@/features/wallet/banks/BankCubit';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import { NotificationListenerCubit } from '@/frame/events/NotificationListenerCubit';
@@ -43,6 +44,7 @@ export function PelorinApp() {
   const { auth, appConfig, notifications } = holders;
 
   useSessionReactions(auth, appConfig, () => router.go('SplashScreen'));
+  useHavaleResultReaction(notifications);
   useTradeResultReaction(notifications);
 
   if (!fontsLoaded && !fontError) return <View style={styles.blank} />;

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { marketScreens } from '@/features/market/routes';
 import { sessionScreens } from '@/features/session/routes';
 import { shopScreens } from '@/features/shop/routes';
+import { transferScreens } from '@/features/transfer/routes';
 import type { RouteName } from '@/frame/router/routes';
 import { SplashScreen } from '@/frame/splash/SplashScreen';
 
@@ -12,4 +13,5 @@ export const screens: Partial<Record<RouteName, ComponentType>> = {
   ...sessionScreens,
   ...marketScreens,
   ...shopScreens,
+  ...transferScreens,
 };

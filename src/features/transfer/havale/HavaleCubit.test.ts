@@ -153,24 +153,26 @@ describe('HavaleCubit and the review push', () => {
   }
 
   it('replaces the row with the same id in place, keeping the paging counts', async () => {
-    const { cubit, push } = await loaded();
+    const { cubit, push, states, calls } = await loaded();
     const accepted = havale(2, 2, 'تایید شده');
+    states.length = 0;
     await push(accepted);
-    expect(cubit.state).toEqual(
-      new HavaleLoaded(page(1, 2, [1, 2, 3]).withData([havale(1), accepted, havale(3)]), '18.25'),
-    );
+    const replaced = page(1, 2, [1, 2, 3]).withData([havale(1), accepted, havale(3)]);
+    expect(states[0]).toEqual(new HavaleLoaded(replaced, '18.25'));
+    // The review moved the gold it held: the balance is asked for again.
+    expect(calls).toEqual(['page 1', 'balance', 'balance']);
+    expect(cubit.state).toEqual(new HavaleLoaded(replaced, '18.25'));
   });
 
-  it.each([
-    ['a transfer not in the list', havale(42, 2)],
-    ['the same transfer as shown', havale(2)],
-  ])('%s changes nothing and adds nothing', async (_, transfer) => {
-    const { cubit, push, states } = await loaded();
+  it('a transfer not in the list changes nothing and adds nothing', async () => {
+    const transfer = havale(42, 2);
+    const { cubit, push, states, calls } = await loaded();
     const before = cubit.state;
     const seen = states.length;
     await push(transfer);
     expect(cubit.state).toBe(before);
     expect(states).toHaveLength(seen);
+    expect(calls).toEqual(['page 1', 'balance']);
   });
 
   it('is ignored while a request runs, and after a failure', async () => {

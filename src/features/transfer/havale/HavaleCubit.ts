@@ -88,6 +88,11 @@ export class HavaleCubit extends Cubit<HavaleState> {
     );
   }
 
+  /** Whether any page has arrived: until then an empty list means nothing yet, not no rows. */
+  get pageLoaded(): boolean {
+    return this.anyPageLoaded;
+  }
+
   /** The next page, then the balance. Nothing once the last page is in. */
   async getData(): Promise<void> {
     const start = this.state;
@@ -147,12 +152,17 @@ export class HavaleCubit extends Cubit<HavaleState> {
     await this.getDataBalance();
   }
 
-  /** A review's answer updates its row in place; it never adds one, and waits for no request. */
+  /**
+   * A review's answer updates its row in place; it never adds one, and is not taken while a
+   * request runs. The review moved or released the gold the transfer held, so the balance is
+   * asked for again.
+   */
   private reviewed(havale: HavaleDTO): void {
     const state = this.state;
     if (!(state instanceof HavaleLoaded)) return;
     if (!state.data.data.some((row) => row.id === havale.id)) return;
     const rows = state.data.data.map((row) => (row.id === havale.id ? havale : row));
     this.emit(new HavaleLoaded(state.data.withData(rows), state.balance));
+    void this.getDataBalance();
   }
 }
