@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { demoMobile, openSignedIn, sandbox, snap } from './support';
+import { demoMobile, openSignedIn, sandbox, snap, typeInto } from './support';
 
 const recipientName = 'مریم احمدی';
 
@@ -47,23 +47,15 @@ async function openTransfer(page: Page, token: string) {
   await expect(page.locator('[data-testid^="havaleh-item-"]').first()).toBeVisible();
 }
 
-async function typeAmount(page: Page, text: string) {
-  const field = page.getByTestId('havale-amount-input');
-  await field.click();
-  await field.press('ControlOrMeta+a');
-  await field.press('Backspace');
-  await page.keyboard.type(text);
+/** Replaces the field's text from the keyboard and waits to see it there. */
+async function retype(page: Page, testID: string, text: string) {
+  const field = page.getByTestId(testID);
+  await typeInto(field, text, { replace: true });
   await expect(field).toHaveValue(text);
 }
 
-async function typeCode(page: Page, text: string) {
-  const field = page.getByTestId('confirm-havale-code-input');
-  await field.click();
-  await field.press('ControlOrMeta+a');
-  await field.press('Backspace');
-  await page.keyboard.type(text);
-  await expect(field).toHaveValue(text);
-}
+const typeAmount = (page: Page, text: string) => retype(page, 'havale-amount-input', text);
+const typeCode = (page: Page, text: string) => retype(page, 'confirm-havale-code-input', text);
 
 /** From the filled form through the code dialog to the stored transfer. */
 async function storeOneGram(page: Page, api: ReturnType<typeof sandbox>) {
@@ -131,8 +123,9 @@ test('a transfer from the drawer through the code to the accepted review, update
 
   const store = sent.find((request) => request.path === '/api/v3/panel/havaleh/store');
   const body = JSON.parse(store!.body!);
-  expect(Object.keys(body)).toEqual(['value', 'user_id', 'code']);
-  expect(body).toEqual({ value: '1', user_id: expect.any(String), code: expect.any(String) });
+  // The push token goes last: it ties this device to the customer, for the review's answer.
+  expect(Object.keys(body)).toEqual(['value', 'user_id', 'code', 'fcm_token']);
+  expect(body).toMatchObject({ value: '1', user_id: expect.any(String), code: expect.any(String) });
 
   await api.answerHavaleh('latest', 2);
   await expect(page.getByTestId('havaleh-status-accepted')).toBeVisible();
@@ -150,10 +143,13 @@ test('a refused review says so over the transfer screen', async ({ page, request
   const api = sandbox(request);
   await openTransfer(page, await api.token(demoMobile));
   await storeOneGram(page, api);
+  await expect(page.getByTestId('havale-balance')).toContainText('17.25 گرم');
   await api.answerHavaleh('latest', 3);
   await expect(page.getByTestId('havaleh-status-refused')).toBeVisible();
   await expect(page.getByText('حواله رد شد.')).toBeVisible();
   await snap(page, 'havale-status-refused');
+  // The refusal released the held gram.
+  await expect(page.getByTestId('havale-balance')).toContainText('18.25 گرم');
 });
 
 test('the form refuses what it can check itself, without asking the server', async ({

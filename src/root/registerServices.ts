@@ -115,7 +115,8 @@ export async function registerServices(
   );
   sl.registerFactory(
     HavaleCubit,
-    () => new HavaleCubit(sl.get(DataKeys.repository), sl.get(Keys.eventStream)),
+    () =>
+      new HavaleCubit(sl.get(DataKeys.repository), sl.get(Keys.eventStream), sl.get(Keys.settings)),
   );
   sl.registerFactory(
     HavaleSelectUserCubit,

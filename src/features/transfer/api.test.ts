@@ -47,13 +47,13 @@ describe('the transfer endpoints', () => {
     expect(sent[0].path).toBe('/api/v3/panel/havaleh/users');
   });
 
-  it('store sends value, user_id and code, in that order, and reads the new transfer', async () => {
+  it('store sends value, user_id and code, in that order, then the push token', async () => {
     const { operations, sent } = recording({ data: havaleJson(31) });
-    const stored = await operations.storeHavale('123456', '12', '1.5');
+    const stored = await operations.storeHavale('123456', '12', '1.5', 'device-1');
     expect(sent[0].path).toBe('/api/v3/panel/havaleh/store');
     expect(sent[0].options?.method).toBe('POST');
     expect(JSON.stringify(sent[0].options?.data)).toBe(
-      '{"value":"1.5","user_id":"12","code":"123456"}',
+      '{"value":"1.5","user_id":"12","code":"123456","fcm_token":"device-1"}',
     );
     expect(stored).toMatchObject({ id: 31, status: 1, destination: { id: 7 } });
   });

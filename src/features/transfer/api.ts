@@ -18,10 +18,18 @@ export const transferApi = (api: ApiHelper) => ({
     await api.request('/api/v3/panel/havaleh/send-otp-code');
   },
 
-  /** Stores a transfer under review; the body's keys go in this order. */
-  async storeHavale(code: string, userId: string, value: string): Promise<HavaleDTO> {
+  /**
+   * Stores a transfer under review; the body's keys go in this order. The device's push token
+   * goes last, so the review's answer is pushed to this device.
+   */
+  async storeHavale(
+    code: string,
+    userId: string,
+    value: string,
+    fcmToken: string,
+  ): Promise<HavaleDTO> {
     const response = await api.request('/api/v3/panel/havaleh/store', {
-      data: { value, user_id: userId, code },
+      data: { value, user_id: userId, code, fcm_token: fcmToken },
       method: Method.post,
     });
     return HavaleDTO.fromJson(dataAsMap(response));

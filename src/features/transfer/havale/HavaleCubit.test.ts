@@ -1,6 +1,10 @@
 import { Failure } from '@/core/errors/failures';
 import { failed, success, type Result } from '@/core/errors/result';
 import { PaginatedResultDTO } from '@/core/pagination/PaginatedResultDTO';
+import {
+  PrefKeys,
+  SharedPreferencesRepositoryImpl,
+} from '@/core/settings/SharedPreferencesRepository';
 import { havale } from '@/features/transfer/havale.fixture';
 import {
   HavalehStatusNotificationEvent,
@@ -9,7 +13,7 @@ import {
 import { RegisterModule } from '@/frame/events/eventChannel';
 import type { HavaleDTO } from '@/frame/events/HavaleDTO';
 import { fakeRepository } from '@/testing/fakeRepository';
-import { deferred, settle } from '@/testing/fakes';
+import { deferred, FakePreferencesStore, settle } from '@/testing/fakes';
 
 import {
   HavaleCubit,
@@ -57,12 +61,15 @@ function setUp({ pages = [], balances = [], sms, store }: Answers = {}) {
       calls.push('sms');
       return sms ?? success(undefined);
     }),
-    storeHavale: jest.fn(async (code: string, userId: string, value: string) => {
-      calls.push(`store ${code} ${userId} ${value}`);
+    storeHavale: jest.fn(async (code: string, userId: string, value: string, token: string) => {
+      calls.push(`store ${code} ${userId} ${value} ${token}`);
       return store ?? success(havale(99));
     }),
   });
-  const cubit = new HavaleCubit(repository, module.resolveDataUpdateEventStream);
+  const settings = new SharedPreferencesRepositoryImpl(
+    new FakePreferencesStore({ [PrefKeys.fcmToken]: 'device-1' }),
+  );
+  const cubit = new HavaleCubit(repository, module.resolveDataUpdateEventStream, settings);
   const states: HavaleState[] = [];
   cubit.subscribe((state) => states.push(state));
   const push = async (transfer: HavaleDTO) => {
@@ -234,7 +241,7 @@ describe('HavaleCubit creating a transfer', () => {
     await cubit.getData();
     states.length = 0;
     await cubit.storeHavale('123456', '12', '1');
-    expect(calls.slice(2)).toEqual(['store 123456 12 1', 'balance']);
+    expect(calls.slice(2)).toEqual(['store 123456 12 1 device-1', 'balance']);
     expect(ids()).toEqual([99, 1, 2]);
     expect(states.map((s) => s.constructor.name)).toEqual([
       'HavaleLoading',
@@ -252,7 +259,7 @@ describe('HavaleCubit creating a transfer', () => {
       store: failed(new Failure('کد وارد شده صحیح نیست')),
     });
     await cubit.storeHavale('000000', '12', '1');
-    expect(calls).toEqual(['store 000000 12 1', 'balance']);
+    expect(calls).toEqual(['store 000000 12 1 device-1', 'balance']);
     expect(states[1]).toEqual(
       new HavaleFailed(PaginatedResultDTO.empty(), '0', 'کد وارد شده صحیح نیست'),
     );

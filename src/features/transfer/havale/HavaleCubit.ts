@@ -1,6 +1,10 @@
 import { Cubit } from '@/core/cubit/Cubit';
 import { messageOf } from '@/core/errors/result';
 import { PaginatedResultDTO } from '@/core/pagination/PaginatedResultDTO';
+import {
+  PrefKeys,
+  type SharedPreferencesRepository,
+} from '@/core/settings/SharedPreferencesRepository';
 import type { TransferRepository } from '@/features/transfer/api';
 import { HavalehStatusNotificationEvent } from '@/frame/events/AppNotificationEvent';
 import type { AppEventStream } from '@/frame/events/eventChannel';
@@ -79,6 +83,7 @@ export class HavaleCubit extends Cubit<HavaleState> {
   constructor(
     private readonly repository: TransferRepository,
     events: AppEventStream,
+    private readonly settings: SharedPreferencesRepository,
   ) {
     super(new HavaleInitial());
     this.addDisposer(
@@ -142,7 +147,8 @@ export class HavaleCubit extends Cubit<HavaleState> {
   async storeHavale(code: string, userId: string, value: string): Promise<void> {
     const start = this.state;
     this.emit(new HavaleLoading(start.data, start.balance, false, false));
-    const result = await this.repository.storeHavale(code, userId, value);
+    const fcmToken = this.settings.getString(PrefKeys.fcmToken);
+    const result = await this.repository.storeHavale(code, userId, value, fcmToken);
     const now = this.state;
     this.emit(
       result.ok

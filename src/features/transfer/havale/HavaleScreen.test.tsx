@@ -3,6 +3,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Failure } from '@/core/errors/failures';
 import { failed, success, type Result } from '@/core/errors/result';
 import { PaginatedResultDTO } from '@/core/pagination/PaginatedResultDTO';
+import {
+  PrefKeys,
+  SharedPreferencesRepositoryImpl,
+} from '@/core/settings/SharedPreferencesRepository';
 import { dismissAllOverlays, OverlayHost } from '@/core/ui/overlays';
 import { dismissToasts } from '@/core/ui/toast';
 import { havale } from '@/features/transfer/havale.fixture';
@@ -11,6 +15,7 @@ import { RegisterModule } from '@/frame/events/eventChannel';
 import type { HavaleDTO } from '@/frame/events/HavaleDTO';
 import { sl } from '@/frame/registry/serviceLocator';
 import { fakeRepository } from '@/testing/fakeRepository';
+import { FakePreferencesStore } from '@/testing/fakes';
 
 import { HavaleCubit } from './HavaleCubit';
 import { showHavalehStatusDialog } from './HavalehStatusDialog';
@@ -37,7 +42,7 @@ const page = (ids: number[]): Page =>
 
 const getHavales = jest.fn<Promise<Result<Page>>, [number]>();
 const getSmsConfirm = jest.fn<Promise<Result<void>>, []>();
-const storeHavale = jest.fn<Promise<Result<HavaleDTO>>, [string, string, string]>();
+const storeHavale = jest.fn<Promise<Result<HavaleDTO>>, [string, string, string, string]>();
 let balances: string[];
 let events: RegisterModule;
 
@@ -53,6 +58,9 @@ beforeAll(() => {
           getBalanceHavale: async () => success(balances.shift() ?? '17.25'),
         }),
         events.resolveDataUpdateEventStream,
+        new SharedPreferencesRepositoryImpl(
+          new FakePreferencesStore({ [PrefKeys.fcmToken]: 'device-1' }),
+        ),
       ),
   );
 });
@@ -124,7 +132,7 @@ describe('the transfer form', () => {
     await fireEvent.changeText(code, '۱۲۳۴۵۶');
     await fireEvent.press(screen.getByTestId('confirm-havale-submit'));
     await waitFor(() => expect(screen.queryByTestId('confirm-havale-dialog')).toBeNull());
-    expect(storeHavale).toHaveBeenCalledWith('123456', '12', '1.5');
+    expect(storeHavale).toHaveBeenCalledWith('123456', '12', '1.5', 'device-1');
     expect(await screen.findByTestId('toast-success')).toHaveTextContent(havaleTexts.stored);
     expect(amount().props.value).toBe('0');
     await waitFor(() => expect(screen.getByTestId('havale-balance')).toHaveTextContent(/17\.25/));
