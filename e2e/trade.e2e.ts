@@ -129,6 +129,44 @@ test('on a trade screen opened by its address the pushed answer replaces the wai
   await snap(page, 'trade-linked-accepted');
 });
 
+test('keys typed while a calculation runs change neither it nor what is submitted', async ({
+  page,
+  request,
+}) => {
+  const api = sandbox(request);
+  await api.desk({ mode: 'manual' });
+  const submits: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().includes('/trade/submit')) submits.push(sent.postData() ?? '');
+  });
+  // The calculation is held until the keys have been typed.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    void page.route('**/api/v3/panel/trade/calculate', async (route) => {
+      resolve();
+      await new Promise<void>((go) => {
+        release = go;
+      });
+      await route.continue();
+    });
+  });
+  await openTrade(page, await api.token(demoMobile), false);
+  const field = page.getByTestId('trade-amount-input');
+  await typeInto(field, '1');
+  await page.getByTestId('trade-calculate').click();
+  await held;
+  await expect(field).not.toBeEditable();
+  await field.pressSequentially('40');
+  await expect(field).toHaveValue('1');
+  release();
+
+  await expect(page.getByTestId('trade-calculate-sheet')).toBeVisible();
+  await expect(page.getByText('1 گرم', { exact: true })).toBeVisible();
+  await page.getByTestId('trade-confirm').click();
+  await expect(page.getByTestId('trade-waiting-dialog')).toBeVisible();
+  expect(JSON.parse(submits[0])).toMatchObject({ calculate_type: 1, value: '1' });
+});
+
 test('a sell refused with a reason words it as a sell', async ({ page, request }) => {
   const api = sandbox(request);
   await api.desk({ mode: 'manual' });
