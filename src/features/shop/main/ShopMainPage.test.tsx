@@ -14,7 +14,7 @@ import { shopMainTexts } from './texts';
 
 jest.mock('@/frame/router/navigation', () => ({
   ...jest.requireActual('@/frame/router/navigation'),
-  router: { go: jest.fn(), push: jest.fn(), pop: jest.fn(), canPop: () => true },
+  router: { go: jest.fn(), push: jest.fn(), pop: jest.fn(), canPop: jest.fn(() => true) },
 }));
 
 const getProducts = jest.fn(async (categoryId?: number) =>
@@ -97,6 +97,11 @@ describe('ShopMainPage', () => {
     expect(router.go).toHaveBeenCalledWith('HomeScreen');
     await pressBack();
     expect(router.pop).toHaveBeenCalledTimes(1);
+    // Opened in place of another page, it leaves for home.
+    jest.mocked(router.canPop).mockReturnValueOnce(false);
+    await pressBack();
+    expect(router.pop).toHaveBeenCalledTimes(1);
+    expect(router.go).toHaveBeenCalledTimes(2);
   });
 
   it('opens the cart from the floating button', async () => {

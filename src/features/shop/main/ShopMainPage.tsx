@@ -28,9 +28,12 @@ export function ShopMainPage() {
   const state = useCubitState(cubit);
   const { width } = useWindowDimensions();
 
-  // With a selection, back only returns to the top level; without one it leaves as usual.
+  // With a selection, back only returns to the top level; without one it leaves the page, for
+  // home when nothing lies beneath (the page was opened in place of another).
   const systemBack = useCallback(() => {
-    if (!cubit.back()) router.pop();
+    if (cubit.back()) return;
+    if (router.canPop()) router.pop();
+    else router.go('HomeScreen');
   }, [cubit]);
   useBackWhileFocused(systemBack);
   const barBack = () => {
