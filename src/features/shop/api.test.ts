@@ -1,17 +1,12 @@
-import { Method, type ApiHelper, type RequestOptions } from '@/core/network/ApiHelper';
+import { Method } from '@/core/network/ApiHelper';
+import { recordingApi } from '@/testing/recordingApi';
 
 import { OrderDetailsDTO, shopApi } from './api';
 import { ProductSize } from './product';
 import { productJson } from './shop.fixture';
 
 function recording(body: unknown) {
-  const sent: { path: string; options?: RequestOptions }[] = [];
-  const api = {
-    async request(path: string, options?: RequestOptions) {
-      sent.push({ path, options });
-      return { status: 200, data: body, header: () => undefined };
-    },
-  } as unknown as ApiHelper;
+  const { api, sent } = recordingApi(body);
   return { operations: shopApi(api), sent };
 }
 
