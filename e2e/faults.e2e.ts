@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { demoMobile, openSignedIn, sandbox, snap } from './support';
+import { demoMobile, openSignedIn, sandbox, snap, typeInto } from './support';
 
 // What a person sees when the backend misbehaves: the Persian messages, no crash, the session
 // ended only by a signed-in request's 401, and what they typed still there.
@@ -17,14 +17,8 @@ async function openTrade(page: Page, token: string) {
   await expect(page.getByTestId('trade-screen')).toBeVisible();
 }
 
-/** Taps the amount field and types as a person does. */
-async function typeAmount(page: Page, typed: string) {
-  const field = page.getByTestId('trade-amount-input');
-  await field.click();
-  await field.press('End');
-  await field.press('Backspace');
-  await field.pressSequentially(typed);
-}
+const typeAmount = (page: Page, typed: string) =>
+  typeInto(page.getByTestId('trade-amount-input'), typed);
 
 test('a failing home page shows the server message, and a new visit shows the prices', async ({
   page,

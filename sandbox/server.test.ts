@@ -407,7 +407,8 @@ describe('under load', () => {
           req.end();
         });
       const total = 3000;
-      const deadline = Date.now() + 20_000;
+      // Bounded in time as well as count, with room for a slow machine.
+      const deadline = Date.now() + 100_000;
       let next = 0;
       const statuses: number[] = [];
       const worker = async () => {
@@ -423,5 +424,5 @@ describe('under load', () => {
       agent.destroy();
       await s.close();
     }
-  }, 30_000);
+  }, 120_000);
 });

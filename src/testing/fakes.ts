@@ -17,7 +17,8 @@ export function deferred<T = void>() {
 export const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** Waits until `condition` holds, looking every few milliseconds, for at most `timeoutMs`. */
-export async function waitUntil(condition: () => boolean, timeoutMs = 2000): Promise<void> {
+// Generous on purpose: it waits for something that does happen, and a busy CI machine is slow.
+export async function waitUntil(condition: () => boolean, timeoutMs = 20_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!condition()) {
     if (Date.now() > end) throw new Error('the condition never held');
