@@ -4,6 +4,7 @@ import { marketScreens } from '@/features/market/routes';
 import { sessionScreens } from '@/features/session/routes';
 import { shopScreens } from '@/features/shop/routes';
 import { transferScreens } from '@/features/transfer/routes';
+import { walletScreens } from '@/features/wallet/routes';
 import type { RouteName } from '@/frame/router/routes';
 import { SplashScreen } from '@/frame/splash/SplashScreen';
 
@@ -14,4 +15,5 @@ export const screens: Partial<Record<RouteName, ComponentType>> = {
   ...marketScreens,
   ...shopScreens,
   ...transferScreens,
+  ...walletScreens,
 };

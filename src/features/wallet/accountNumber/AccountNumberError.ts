@@ -7,12 +7,12 @@ import {
 } from '@/core/format/validators';
 
 /** The bank-account form's messages, one per checked field. */
-export interface AccountNumberError {
+export type AccountNumberError = {
   readonly shaba?: FieldMessage;
   readonly name?: FieldMessage;
   readonly amount?: FieldMessage;
   readonly bank?: FieldMessage;
-}
+};
 
 /** Every rule of the form on the raw texts, all at once. */
 export function validateAccountNumber(fields: {

@@ -14,5 +14,7 @@ export const paymentTexts = {
   bankName: 'نام بانک:',
   retry: 'پرداخت مجدد',
   backToApp: 'بازگشت به اپلیکیشن',
+  /** The bank the result page names. */
+  resultBank: 'ملی',
   refundNote: 'در صورت کسر وجه مبلغ کسر شده تا ۷۲ ساعت به حساب شما بازخواهد گشت.',
 } as const;

@@ -6,11 +6,11 @@ import {
 } from '@/core/format/validators';
 
 /** The deposit-slip form's messages, one per checked field. */
-export interface ReceiptNumberError {
+export type ReceiptNumberError = {
   readonly name?: FieldMessage;
   readonly amount?: FieldMessage;
   readonly image?: FieldMessage;
-}
+};
 
 /** Every rule of the form on the raw texts, all at once. */
 export function validateReceipt(fields: {

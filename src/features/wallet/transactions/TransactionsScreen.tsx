@@ -1,0 +1,130 @@
+import { useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/react';
+import { shouldLoadMoreOnScroll } from '@/core/pagination/scrollTrigger';
+import { AppColors } from '@/core/theme/AppColors';
+import { EmptyView } from '@/core/ui/EmptyView';
+import { images } from '@/core/ui/images';
+import { showToast } from '@/core/ui/toast';
+import { ToastType } from '@/core/ui/ToastData';
+import { NoUserTradeView } from '@/features/market/trade/DeActiveTradeView';
+import { sl } from '@/frame/registry/serviceLocator';
+import { router } from '@/frame/router/navigation';
+import { useBackWhileFocused } from '@/frame/router/useBackWhileFocused';
+import { LogoAppBar } from '@/frame/shell/LogoAppBar';
+import { UserStatusChecker } from '@/frame/shell/UserStatusChecker';
+
+import { transactionsTexts } from './texts';
+import { TransactionItem } from './TransactionItem';
+import {
+  TransactionsCubit,
+  TransactionsFailed,
+  TransactionsLoaded,
+  TransactionsLoading,
+} from './TransactionsCubit';
+
+/** The account's movements, for customers whose accounting is on. */
+export function TransactionsScreen() {
+  useBackWhileFocused(goHome);
+  return (
+    <View style={styles.page} testID="transactions-screen">
+      <LogoAppBar title={transactionsTexts.title} />
+      <UserStatusChecker reloadOnEntry accountingCheck replacement={<NoUserTradeView />}>
+        <TransactionsList />
+      </UserStatusChecker>
+    </View>
+  );
+}
+
+function TransactionsList() {
+  const cubit = useOwnedCubit(() => sl.get(TransactionsCubit));
+  const state = useCubitState(cubit);
+  const viewport = useRef(0);
+
+  useEffect(() => {
+    void cubit.getData();
+  }, [cubit]);
+  useCubitListener(cubit, (next) => {
+    if (next instanceof TransactionsFailed) showToast(next.message, { toastType: ToastType.error });
+  });
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (shouldLoadMoreOnScroll(event.nativeEvent, cubit.state instanceof TransactionsLoading)) {
+      void cubit.getData();
+    }
+  };
+  // A page too short to scroll would never reach the trigger: ask for the next one at once.
+  // Only after a page arrived, so a failing page is retried by the user's scroll, not in a loop.
+  const onContentSizeChange = (_width: number, height: number) => {
+    if (!(cubit.state instanceof TransactionsLoaded)) return;
+    if (viewport.current > 0 && height <= viewport.current) void cubit.getData();
+  };
+  const rows = state.transactions;
+
+  return (
+    <ScrollView
+      testID="transactions-scroll"
+      style={styles.scroll}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={(event) => {
+        viewport.current = event.nativeEvent.layout.height;
+      }}
+      onContentSizeChange={onContentSizeChange}
+    >
+      {rows.length === 0 ? (
+        state instanceof TransactionsLoading ? (
+          <ActivityIndicator
+            testID="transactions-loading"
+            color={AppColors.purple[500]}
+            style={styles.firstLoad}
+          />
+        ) : state instanceof TransactionsLoaded ? (
+          <EmptyView
+            image={images.paper}
+            message={transactionsTexts.empty}
+            buttonLabel={transactionsTexts.trade}
+            buttonIcon={images.left}
+            onButtonPress={() => router.go('TradeScreen', { is_sell: 'false' })}
+            style={styles.empty}
+          />
+        ) : null
+      ) : (
+        <View>
+          {rows.map((transaction, index) => (
+            <TransactionItem key={index} transaction={transaction} />
+          ))}
+          {state instanceof TransactionsLoading && (
+            <ActivityIndicator
+              testID="transactions-page-loading"
+              size={24}
+              color={AppColors.purple[500]}
+              style={styles.pageLoad}
+            />
+          )}
+        </View>
+      )}
+      <View style={styles.end} />
+    </ScrollView>
+  );
+}
+
+/** Back from here leads home rather than to whatever page lay beneath. */
+const goHome = () => router.go('HomeScreen');
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  scroll: { flex: 1, backgroundColor: AppColors.white },
+  firstLoad: { marginTop: 48 },
+  empty: { marginTop: 48 },
+  pageLoad: { paddingVertical: 12 },
+  end: { height: 130 },
+});
