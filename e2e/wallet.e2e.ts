@@ -1,0 +1,398 @@
+import { deflateSync } from 'node:zlib';
+
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+import { demoMobile, openSignedIn, sandbox, snap } from './support';
+
+test.beforeEach(async ({ request, context }) => {
+  await sandbox(request).reset();
+  // Home, where the drawer is opened, stands behind the notification permission.
+  await context.grantPermissions(['notifications']);
+});
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A real PNG of one colour, as a photo of a slip would be (small, but a picture). */
+function png(width = 24, height = 16): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0x6a)]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+interface SentForm {
+  readonly url: string;
+  /** The parts in the order they go out: a text's value, or a file as "file:<its name>". */
+  readonly parts: [string, string][];
+}
+
+/**
+ * Records every multipart form the page sends, as the browser is handed it. (The browser does
+ * not show a request body that holds a file to the test, so it is read on its way out.)
+ */
+async function recordForms(page: Page): Promise<() => Promise<SentForm[]>> {
+  await page.addInitScript(() => {
+    const sent: { url: string; parts: [string, string][] }[] = [];
+    (window as unknown as { sentForms: typeof sent }).sentForms = sent;
+    const open = XMLHttpRequest.prototype.open;
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      (this as unknown as { url: string }).url = String(args[1]);
+      return (open as (...a: unknown[]) => void).apply(this, args);
+    } as typeof open;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+      if (body instanceof FormData) {
+        const parts: [string, string][] = [];
+        body.forEach((value, name) => {
+          parts.push([name, typeof value === 'string' ? value : `file:${value.name}`]);
+        });
+        sent.push({ url: (this as unknown as { url: string }).url, parts });
+      }
+      return send.call(this, body);
+    };
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { sentForms: SentForm[] }).sentForms.slice());
+}
+
+/** Every request that reaches the upload endpoint from now on. */
+function recordUploads(page: Page): Request[] {
+  const uploads: Request[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().includes('/api/v3/panel/receipts/store')) uploads.push(sent);
+  });
+  return uploads;
+}
+
+/** The one form sent so far, once it was sent. */
+async function onlyForm(forms: () => Promise<SentForm[]>): Promise<SentForm> {
+  await expect.poll(async () => (await forms()).length).toBe(1);
+  return (await forms())[0];
+}
+
+const names = (form: SentForm) => form.parts.map(([name]) => name);
+const valueOf = (form: SentForm, name: string) => form.parts.find(([n]) => n === name)?.[1];
+
+/** Opens a drawer entry from home. */
+async function openFromDrawer(page: Page, entry: string, screen: string) {
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByTestId('app-bar-menu').first().click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await expect(page.getByTestId(screen)).toBeVisible();
+  // The drawer has slid away before anything is read or pictured.
+  await expect(page.getByRole('button', { name: 'خروج از حساب' })).not.toBeInViewport();
+}
+
+async function typeInto(page: Page, testID: string, text: string) {
+  await page.getByTestId(`${testID}-input`).click();
+  await page.keyboard.type(text);
+}
+
+async function choosePicture(
+  page: Page,
+  row: string,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(`${row}-pick`).click();
+  await (await chooser).setFiles(file);
+}
+
+test('a deposit slip: all messages at once, then sent with its picture and listed first', async ({
+  page,
+  request,
+}) => {
+  const uploads = recordUploads(page);
+  const forms = await recordForms(page);
+  await openSignedIn(page, await sandbox(request).token(demoMobile));
+  await openFromDrawer(page, 'ارسال فیش واریزی', 'receipt-screen');
+  await expect(page.getByText('فیشهای ارسالی ۳ روز اخیر')).toBeVisible();
+  await expect(page.getByTestId('receipt-item').first()).toContainText('25,000,000');
+
+  await page.getByTestId('receipt-send').click();
+  await expect(page.getByText('مبلغ را وارد کنید')).toBeVisible();
+  await expect(page.getByText('نام را درست وارد کنید')).toBeVisible();
+  await expect(page.getByText('تصویر فیش واریزی را انتخاب کنید')).toBeVisible();
+  await snap(page, 'receipt-errors');
+  expect(uploads).toHaveLength(0);
+
+  await typeInto(page, 'receipt-amount', '۲۵۰۰۰۰۰');
+  await expect(page.getByTestId('receipt-amount-input')).toHaveValue('2,500,000');
+  await typeInto(page, 'receipt-owner', 'سارا کریمی');
+  await typeInto(page, 'receipt-tracking', '998877');
+  await choosePicture(page, 'receipt-picture', {
+    name: 'slip.png',
+    mimeType: 'image/png',
+    buffer: png(),
+  });
+  await expect(page.getByTestId('receipt-picture-name')).toHaveText('slip.png');
+  await expect(page.getByTestId('receipt-picture-thumbnail')).toBeVisible();
+  await snap(page, 'receipt-filled');
+
+  await page.getByTestId('receipt-send').click();
+  const sent = await onlyForm(forms);
+  expect(sent.url).toContain('/api/v3/panel/receipts/store');
+  expect(names(sent)).toEqual([
+    'image',
+    'fcm_token',
+    'price',
+    'owner_name',
+    'type',
+    'device_type',
+    'tracking_code',
+  ]);
+  expect(valueOf(sent, 'image')).toBe('file:slip.png');
+  expect(valueOf(sent, 'price')).toBe('2500000');
+  expect(valueOf(sent, 'owner_name')).toBe('سارا کریمی');
+  expect(valueOf(sent, 'type')).toBe('2');
+  expect(valueOf(sent, 'tracking_code')).toBe('998877');
+
+  await expect(page.getByTestId('toast-success')).toContainText('فیش واریزی با موفقیت ثبت شد');
+  await expect(page.getByTestId('receipt-amount-input')).toHaveValue('');
+  await expect(page.getByTestId('receipt-owner-input')).toHaveValue('');
+  await expect(page.getByTestId('receipt-tracking-input')).toHaveValue('');
+  await expect(page.getByTestId('receipt-picture-pick')).toBeVisible();
+  const newest = page.getByTestId('receipt-item').first();
+  await expect(newest).toContainText('2,500,000');
+  await expect(newest).toContainText('سارا کریمی');
+  await expect(newest).toContainText('998877');
+  await snap(page, 'receipt-sent');
+  expect(uploads).toHaveLength(1);
+});
+
+test('a picture over 5 MB or not a picture is refused at once and nothing is sent', async ({
+  page,
+  request,
+}) => {
+  const uploads = recordUploads(page);
+  await openSignedIn(page, await sandbox(request).token(demoMobile), '/receipt');
+  await expect(page.getByTestId('receipt-screen')).toBeVisible();
+
+  const large = Buffer.concat([png(), Buffer.alloc(5 * 1024 * 1024)]);
+  await choosePicture(page, 'receipt-picture', {
+    name: 'big.png',
+    mimeType: 'image/png',
+    buffer: large,
+  });
+  await expect(page.getByTestId('toast-error')).toContainText(
+    'حجم تصویر نباید بیشتر از ۵ مگابایت باشد',
+  );
+  await expect(page.getByTestId('receipt-picture-pick')).toBeVisible();
+  await expect(page.getByTestId('toast-error')).toBeInViewport({ ratio: 1 });
+  await snap(page, 'receipt-picture-too-large');
+
+  await choosePicture(page, 'receipt-picture', {
+    name: 'slip.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4'),
+  });
+  await expect(
+    page.getByText('فقط تصویر با قالب JPG، PNG، GIF، WebP یا HEIC پذیرفته می‌شود'),
+  ).toBeVisible();
+  await expect(page.getByTestId('receipt-picture-pick')).toBeVisible();
+  expect(uploads).toHaveLength(0);
+});
+
+test('a bank account: the sandbox banks, a short IBAN refused, sent without a picture and listed', async ({
+  page,
+  request,
+}) => {
+  const uploads = recordUploads(page);
+  const forms = await recordForms(page);
+  await openSignedIn(page, await sandbox(request).token(demoMobile));
+  await openFromDrawer(page, 'ارسال شماره حساب', 'account-number-screen');
+  await expect(page.getByText('شماره حسابهای ارسالی ۳ روز اخیر')).toBeVisible();
+  await expect(page.getByTestId('account-number-item').first()).toContainText('بانک ملت');
+
+  await page.getByTestId('account-bank').click();
+  await expect(page.getByText('انتخاب بانک')).toBeVisible();
+  for (const bank of ['بانک ملی', 'بانک ملت', 'بانک سامان']) {
+    await expect(page.getByRole('button', { name: bank, exact: true })).toBeInViewport();
+  }
+  // The list scrolls inside the sheet to its last bank.
+  await page.getByTestId('bank-list').hover();
+  await page.mouse.wheel(0, 600);
+  await expect(page.getByRole('button', { name: 'بانک مسکن', exact: true })).toBeInViewport({
+    ratio: 1,
+  });
+  await snap(page, 'account-bank-sheet');
+  await page.getByRole('button', { name: 'بانک سامان', exact: true }).click();
+  await expect(page.getByText('انتخاب بانک')).toHaveCount(0);
+  await expect(page.getByTestId('account-bank')).toContainText('بانک سامان');
+
+  await typeInto(page, 'account-shaba', '12345678901234567890123');
+  await typeInto(page, 'account-owner', 'علی رضایی');
+  await typeInto(page, 'account-amount', '3500000');
+  await expect(page.getByTestId('account-amount-input')).toHaveValue('3,500,000');
+  await page.getByTestId('account-send').click();
+  await expect(page.getByText('شماره شبا باید ۲۴ رقم باشد')).toBeVisible();
+  await snap(page, 'account-short-iban');
+  expect(uploads).toHaveLength(0);
+
+  // The missing last digit goes at the end of the field.
+  await page.getByTestId('account-shaba-input').click();
+  await page.keyboard.press('End');
+  await page.keyboard.type('4');
+  await expect(page.getByTestId('account-shaba-input')).toHaveValue('123456789012345678901234');
+  await page.getByTestId('account-send').click();
+  const sent = await onlyForm(forms);
+  expect(names(sent)).toEqual([
+    'fcm_token',
+    'price',
+    'owner_name',
+    'bank_id',
+    'type',
+    'device_type',
+    'shaba',
+  ]);
+  expect(valueOf(sent, 'bank_id')).toBe('7');
+  expect(valueOf(sent, 'price')).toBe('3500000');
+  expect(valueOf(sent, 'type')).toBe('1');
+
+  await expect(page.getByTestId('toast-success')).toContainText('شماره حساب با موفقیت ثبت شد');
+  await expect(page.getByTestId('account-shaba-input')).toHaveValue('');
+  await expect(page.getByTestId('account-bank')).toContainText('انتخاب کنید');
+  const newest = page.getByTestId('account-number-item').first();
+  await expect(newest).toContainText('بانک سامان');
+  await expect(newest).toContainText('123456789012345678901234');
+  await expect(newest).toContainText('3,500,000 تومان');
+  await snap(page, 'account-sent');
+});
+
+test('a bank account with the card picture sends the picture first', async ({ page, request }) => {
+  const forms = await recordForms(page);
+  await openSignedIn(page, await sandbox(request).token(demoMobile), '/account_number');
+  await expect(page.getByTestId('account-number-screen')).toBeVisible();
+  await typeInto(page, 'account-shaba', '1'.repeat(24));
+  await typeInto(page, 'account-owner', 'علی رضایی');
+  await page.getByTestId('account-bank').click();
+  await page.getByRole('button', { name: 'بانک ملی', exact: true }).click();
+  await typeInto(page, 'account-amount', '1000000');
+  await choosePicture(page, 'account-picture', {
+    name: 'card.png',
+    mimeType: 'image/png',
+    buffer: png(),
+  });
+  await expect(page.getByTestId('account-picture-name')).toHaveText('card.png');
+  await page.getByTestId('account-send').click();
+  expect(names(await onlyForm(forms))).toEqual([
+    'image',
+    'fcm_token',
+    'price',
+    'owner_name',
+    'bank_id',
+    'type',
+    'device_type',
+    'shaba',
+  ]);
+  expect(valueOf(await onlyForm(forms), 'image')).toBe('file:card.png');
+  await expect(page.getByTestId('toast-success')).toBeVisible();
+});
+
+test('transactions load page after page on scroll until no more follow', async ({
+  page,
+  request,
+}) => {
+  const pages: string[] = [];
+  page.on('request', (sent) => {
+    const url = new URL(sent.url());
+    if (url.pathname === '/api/v3/panel/transactions') pages.push(url.searchParams.get('page')!);
+  });
+  await openSignedIn(page, await sandbox(request).token(demoMobile));
+  await openFromDrawer(page, 'گردش حساب', 'transactions-screen');
+  await expect(page.getByTestId('transaction-item').first()).toBeVisible();
+  await snap(page, 'transactions');
+  expect(pages).toEqual(['1']);
+
+  const list = page.getByTestId('transactions-scroll');
+  for (const expected of [2, 3, 4]) {
+    await list.hover();
+    await page.mouse.wheel(0, 20_000);
+    await expect(page.getByTestId('transaction-item')).toHaveCount(expected * 15);
+  }
+  await expect.poll(() => pages).toEqual(['1', '2', '3', '4']);
+  // The fourth page said no more follow: scrolling on asks for nothing.
+  await page.mouse.wheel(0, -2_000);
+  await page.mouse.wheel(0, 20_000);
+  await expect(page.getByTestId('transaction-item')).toHaveCount(60);
+  expect(pages).toEqual(['1', '2', '3', '4']);
+  await expect(page.getByTestId('transaction-in').first()).toBeVisible();
+  await expect(page.getByTestId('transaction-out').first()).toBeVisible();
+});
+
+test('a customer whose accounting is off sees the notice instead of transactions', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, await sandbox(request).token('09123333333'), '/transactions');
+  await expect(page.getByTestId('no-user-trade-view')).toBeVisible();
+  await expect(page.getByTestId('transaction-item')).toHaveCount(0);
+  await snap(page, 'transactions-accounting-off');
+});
+
+test('the top-up page by its address: balance, presets, steps and the result page', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, await sandbox(request).token(demoMobile), '/payment');
+  await expect(page.getByTestId('payment-screen')).toBeVisible();
+  await expect(page.getByTestId('payment-balance')).toContainText('12,500,000');
+  await expect(
+    page.getByText('مبلغ وارد شده بین ۲۰۰,۰۰۰ تومان ۱۰۰,۰۰۰,۰۰۰ تومان باشد.'),
+  ).toBeVisible();
+  await expect(page.getByTestId('education')).toBeVisible();
+  for (const preset of ['10,000,000', '15,000,000', '20,000,000']) {
+    await expect(page.getByRole('button', { name: preset, exact: true })).toBeVisible();
+  }
+  await expect(page.getByTestId('payment-amount-input')).toHaveValue('0');
+  await snap(page, 'payment');
+
+  await page.getByRole('button', { name: '15,000,000', exact: true }).click();
+  await expect(page.getByTestId('payment-amount-input')).toHaveValue('15000000');
+  await page.getByTestId('payment-minus').click();
+  await expect(page.getByTestId('payment-amount-input')).toHaveValue('14999000');
+  // The chip stays chosen (the accent's light shade) though the field moved on.
+  await expect(page.getByTestId('mony-item-15000000')).toHaveCSS(
+    'background-color',
+    'rgb(243, 239, 255)',
+  );
+  await expect(page.getByTestId('mony-item-10000000')).toHaveCSS(
+    'background-color',
+    'rgb(255, 255, 255)',
+  );
+  await snap(page, 'payment-preset');
+
+  await page.getByTestId('payment-confirm').click();
+  await expect(page.getByTestId('call-back-payment')).toBeVisible();
+  await expect(page.getByText('پرداخت ناموفق')).toBeVisible();
+  await expect(page.getByTestId('call-back-card')).toHaveText('6037 9911 1122 2233');
+  await expect(page.getByTestId('call-back-amount')).toHaveText('100,000,000');
+  await snap(page, 'payment-result');
+  await page.goBack();
+  await expect(page.getByTestId('payment-screen')).toBeVisible();
+});
