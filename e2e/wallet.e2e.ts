@@ -1,6 +1,6 @@
-import { deflateSync } from 'node:zlib';
-
 import { expect, test, type Page, type Request } from '@playwright/test';
+
+import { encodePng } from '../sandbox/pictures/png';
 
 import { demoMobile, openSignedIn, sandbox, snap } from './support';
 
@@ -10,40 +10,13 @@ test.beforeEach(async ({ request, context }) => {
   await context.grantPermissions(['notifications']);
 });
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** A real PNG of one colour, as a photo of a slip would be (small, but a picture). */
-function png(width = 24, height = 16): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0x6a)]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', pixels),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+/** A real picture, as a photo of a slip would be (small, but a PNG). */
+const png = () =>
+  encodePng(24, 16, (x, y, out) => {
+    out[0] = 0x6a;
+    out[1] = x * 8;
+    out[2] = y * 12;
+  });
 
 interface SentForm {
   readonly url: string;
@@ -94,6 +67,17 @@ async function onlyForm(forms: () => Promise<SentForm[]>): Promise<SentForm> {
   await expect.poll(async () => (await forms()).length).toBe(1);
   return (await forms())[0];
 }
+
+/** A bank account's parts after its optional picture, in the order the house reads them. */
+const accountParts = [
+  'fcm_token',
+  'price',
+  'owner_name',
+  'bank_id',
+  'type',
+  'device_type',
+  'shaba',
+];
 
 const names = (form: SentForm) => form.parts.map(([name]) => name);
 const valueOf = (form: SentForm, name: string) => form.parts.find(([n]) => n === name)?.[1];
@@ -261,15 +245,7 @@ test('a bank account: the sandbox banks, a short IBAN refused, sent without a pi
   await expect(page.getByTestId('account-shaba-input')).toHaveValue('123456789012345678901234');
   await page.getByTestId('account-send').click();
   const sent = await onlyForm(forms);
-  expect(names(sent)).toEqual([
-    'fcm_token',
-    'price',
-    'owner_name',
-    'bank_id',
-    'type',
-    'device_type',
-    'shaba',
-  ]);
+  expect(names(sent)).toEqual(accountParts);
   expect(valueOf(sent, 'bank_id')).toBe('7');
   expect(valueOf(sent, 'price')).toBe('3500000');
   expect(valueOf(sent, 'type')).toBe('1');
@@ -300,16 +276,7 @@ test('a bank account with the card picture sends the picture first', async ({ pa
   });
   await expect(page.getByTestId('account-picture-name')).toHaveText('card.png');
   await page.getByTestId('account-send').click();
-  expect(names(await onlyForm(forms))).toEqual([
-    'image',
-    'fcm_token',
-    'price',
-    'owner_name',
-    'bank_id',
-    'type',
-    'device_type',
-    'shaba',
-  ]);
+  expect(names(await onlyForm(forms))).toEqual(['image', ...accountParts]);
   expect(valueOf(await onlyForm(forms), 'image')).toBe('file:card.png');
   await expect(page.getByTestId('toast-success')).toBeVisible();
 });

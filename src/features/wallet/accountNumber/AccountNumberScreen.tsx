@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubitState, useOwnedCubit } from '@/core/cubit/react';
 import { clearCommas } from '@/core/format/numbers';
@@ -8,15 +8,14 @@ import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppSpinner } from '@/core/ui/AppSpinner';
-import { AppText } from '@/core/ui/AppText';
 import { AppTextField } from '@/core/ui/AppTextField';
-import { EmptyView } from '@/core/ui/EmptyView';
 import { images } from '@/core/ui/images';
 import { useTextController } from '@/core/ui/TextController';
 import { useToastChannel } from '@/core/ui/toast';
 import type { BankDTO } from '@/features/wallet/api';
 import { showSelectBankBottomSheet } from '@/features/wallet/banks/showSelectBankBottomSheet';
 import { PictureRow } from '@/features/wallet/PictureRow';
+import { RecentList } from '@/features/wallet/RecentList';
 import { TomanAmountField } from '@/features/wallet/TomanAmountField';
 import { usePictureChoice } from '@/features/wallet/usePictureChoice';
 import { sl } from '@/frame/registry/serviceLocator';
@@ -120,24 +119,16 @@ export function AccountNumberScreen() {
           loading={state.buttonIsLoading}
           onPress={_validateThenSubmit}
         />
-        <View style={styles.heavyDivider} />
-        <AppText textStyle={AppTextStyle.subTitle4}>{accountNumberTexts.recent}</AppText>
-        {state.listIsLoading ? (
-          <ActivityIndicator
-            testID="account-list-loading"
-            color={AppColors.purple[500]}
-            style={styles.loading}
-          />
-        ) : state.accountNumbers.length === 0 ? (
-          <EmptyView image={images.paper} message={accountNumberTexts.empty} style={styles.empty} />
-        ) : (
-          <View testID="account-list">
-            <View style={styles.divider} />
-            {state.accountNumbers.map((account, index) => (
-              <AccountNumberItem key={`${account.shaba}-${index}`} account={account} />
-            ))}
-          </View>
-        )}
+        <RecentList
+          testID="account-list"
+          title={accountNumberTexts.recent}
+          loading={state.listIsLoading}
+          empty={state.accountNumbers.length === 0}
+        >
+          {state.accountNumbers.map((account, index) => (
+            <AccountNumberItem key={`${account.shaba}-${index}`} account={account} />
+          ))}
+        </RecentList>
       </ScrollView>
     </View>
   );
@@ -152,7 +143,4 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 12, paddingBottom: 48 },
   ir: { width: 24, height: 24 },
   divider: { height: 1, backgroundColor: AppColors.nature[100] },
-  heavyDivider: { height: 6, backgroundColor: AppColors.nature[100], marginHorizontal: -16 },
-  loading: { marginVertical: 24 },
-  empty: { marginVertical: 24 },
 });

@@ -1,12 +1,12 @@
 import { Cubit } from '@/core/cubit/Cubit';
-import { messageOf } from '@/core/errors/result';
 import { clearCommas } from '@/core/format/numbers';
 import {
   PrefKeys,
   type SharedPreferencesRepository,
 } from '@/core/settings/SharedPreferencesRepository';
-import { ToastChannel, ToastData, ToastType } from '@/core/ui/ToastData';
+import { ToastChannel } from '@/core/ui/ToastData';
 import type { AccountNumberDto, WalletRepository } from '@/features/wallet/api';
+import { failureToast, sentToast } from '@/features/wallet/toasts';
 import type { PickedImage } from '@/platform/imagePicker.types';
 
 import { accountNumberTexts } from './texts';
@@ -50,7 +50,7 @@ export class AccountNumberScreenCubit extends Cubit<AccountNumberState> {
       );
     } else {
       this.emit(this.state.copyWith({ listIsLoading: false }));
-      this.toasts.add(new ToastData(messageOf(result.failure) || '-', ToastType.error));
+      this.toasts.add(failureToast(result.failure));
     }
   }
 
@@ -75,10 +75,10 @@ export class AccountNumberScreenCubit extends Cubit<AccountNumberState> {
     );
     this.emit(this.state.copyWith({ buttonIsLoading: false }));
     if (result.ok) {
-      this.toasts.add(new ToastData(result.value || accountNumberTexts.sent, ToastType.success));
+      this.toasts.add(sentToast(result.value, accountNumberTexts.sent));
       await this.getData();
     } else {
-      this.toasts.add(new ToastData(messageOf(result.failure) || '-', ToastType.error));
+      this.toasts.add(failureToast(result.failure));
     }
   }
 

@@ -8,7 +8,6 @@ export const accountNumberTexts = {
   picture: 'تصویر کارت بانکی (در صورت نیاز)',
   send: 'ارسال شماره حساب',
   recent: 'شماره حسابهای ارسالی ۳ روز اخیر',
-  empty: 'موردی وجود ندارد.',
   shabaLabel: 'شماره شبا',
   toman: 'تومان',
   /** When the server accepts an account without a message of its own. */

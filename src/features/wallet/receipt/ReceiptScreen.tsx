@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubitState, useOwnedCubit } from '@/core/cubit/react';
 import { clearCommas } from '@/core/format/numbers';
@@ -9,11 +9,10 @@ import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppText } from '@/core/ui/AppText';
 import { AppTextField } from '@/core/ui/AppTextField';
-import { EmptyView } from '@/core/ui/EmptyView';
-import { images } from '@/core/ui/images';
 import { useTextController } from '@/core/ui/TextController';
 import { useToastChannel } from '@/core/ui/toast';
 import { PictureRow } from '@/features/wallet/PictureRow';
+import { RecentList } from '@/features/wallet/RecentList';
 import { TomanAmountField } from '@/features/wallet/TomanAmountField';
 import { usePictureChoice } from '@/features/wallet/usePictureChoice';
 import { sl } from '@/frame/registry/serviceLocator';
@@ -103,24 +102,16 @@ export function ReceiptScreen() {
           loading={state.buttonIsLoading}
           onPress={_validateThenSubmit}
         />
-        <View style={styles.heavyDivider} />
-        <AppText textStyle={AppTextStyle.subTitle4}>{receiptTexts.recent}</AppText>
-        {state.listIsLoading ? (
-          <ActivityIndicator
-            testID="receipt-list-loading"
-            color={AppColors.purple[500]}
-            style={styles.loading}
-          />
-        ) : state.receipts.length === 0 ? (
-          <EmptyView image={images.paper} message={receiptTexts.empty} style={styles.empty} />
-        ) : (
-          <View testID="receipt-list">
-            <View style={styles.divider} />
-            {state.receipts.map((receipt, index) => (
-              <ReceiptItem key={`${receipt.date}-${index}`} receipt={receipt} />
-            ))}
-          </View>
-        )}
+        <RecentList
+          testID="receipt-list"
+          title={receiptTexts.recent}
+          loading={state.listIsLoading}
+          empty={state.receipts.length === 0}
+        >
+          {state.receipts.map((receipt, index) => (
+            <ReceiptItem key={`${receipt.date}-${index}`} receipt={receipt} />
+          ))}
+        </RecentList>
       </ScrollView>
     </View>
   );
@@ -134,7 +125,4 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   body: { padding: 16, gap: 12, paddingBottom: 48 },
   divider: { height: 1, backgroundColor: AppColors.nature[100] },
-  heavyDivider: { height: 6, backgroundColor: AppColors.nature[100], marginHorizontal: -16 },
-  loading: { marginVertical: 24 },
-  empty: { marginVertical: 24 },
 });

@@ -1,12 +1,12 @@
 import { Cubit } from '@/core/cubit/Cubit';
-import { messageOf } from '@/core/errors/result';
 import { clearCommas } from '@/core/format/numbers';
 import {
   PrefKeys,
   type SharedPreferencesRepository,
 } from '@/core/settings/SharedPreferencesRepository';
-import { ToastChannel, ToastData, ToastType } from '@/core/ui/ToastData';
+import { ToastChannel } from '@/core/ui/ToastData';
 import type { ReceiptDTO, WalletRepository } from '@/features/wallet/api';
+import { failureToast, sentToast } from '@/features/wallet/toasts';
 import type { PickedImage } from '@/platform/imagePicker.types';
 
 import { receiptTexts } from './texts';
@@ -47,7 +47,7 @@ export class ReceiptScreenCubit extends Cubit<ReceiptScreenState> {
       this.emit(this.state.copyWith({ listIsLoading: false, receipts: result.value }));
     } else {
       this.emit(this.state.copyWith({ listIsLoading: false }));
-      this.toasts.add(new ToastData(messageOf(result.failure) || '-', ToastType.error));
+      this.toasts.add(failureToast(result.failure));
     }
   }
 
@@ -70,10 +70,10 @@ export class ReceiptScreenCubit extends Cubit<ReceiptScreenState> {
     );
     this.emit(this.state.copyWith({ buttonIsLoading: false }));
     if (result.ok) {
-      this.toasts.add(new ToastData(result.value || receiptTexts.sent, ToastType.success));
+      this.toasts.add(sentToast(result.value, receiptTexts.sent));
       await this.getData();
     } else {
-      this.toasts.add(new ToastData(messageOf(result.failure) || '-', ToastType.error));
+      this.toasts.add(failureToast(result.failure));
     }
   }
 

@@ -9,7 +9,6 @@ export const receiptTexts = {
   picture: 'تصویر فیش',
   send: 'ارسال فیش واریزی',
   recent: 'فیشهای ارسالی ۳ روز اخیر',
-  empty: 'موردی وجود ندارد.',
   byName: 'بنام ',
   toman: 'تومان',
   /** When the server accepts a slip without a message of its own. */

@@ -1,0 +1,61 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Failure } from '@/core/errors/failures';
+import { failed, success, type Result } from '@/core/errors/result';
+import type { TransactionsResultDTO } from '@/features/wallet/api';
+import { closeOverlays, renderWalletScreen } from '@/features/wallet/screenHarness';
+import { sl } from '@/frame/registry/serviceLocator';
+import { router } from '@/frame/router/navigation';
+
+import { transactionsTexts } from './texts';
+import { TransactionsCubit } from './TransactionsCubit';
+import { TransactionsScreen } from './TransactionsScreen';
+
+jest.mock('@/frame/router/navigation', () => ({
+  ...jest.requireActual('@/frame/router/navigation'),
+  router: { go: jest.fn(), push: jest.fn(), pop: jest.fn(), canPop: () => false },
+}));
+
+const getTransactions = jest.fn<Promise<Result<TransactionsResultDTO>>, [number]>();
+
+beforeAll(() => {
+  sl.registerFactory(TransactionsCubit, () => new TransactionsCubit({ getTransactions }));
+});
+
+afterEach(closeOverlays);
+
+const move = (type: string, title: string) => ({
+  type,
+  title,
+  description: 'شرح',
+  date: '1405/01/01',
+  time: '10:00',
+});
+
+describe('TransactionsScreen', () => {
+  it('an empty first page offers trading, in place of the current pages', async () => {
+    getTransactions.mockResolvedValue(success({ list: [], hasMorePage: false }));
+    await renderWalletScreen(<TransactionsScreen />);
+    expect(await screen.findByText(transactionsTexts.empty)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('empty-view-button'));
+    expect(router.go).toHaveBeenCalledWith('TradeScreen', { is_sell: 'false' });
+  });
+
+  it('marks only the exact "inc" as money in', async () => {
+    getTransactions.mockResolvedValue(
+      success({ list: [move('inc', 'واریز'), move('INC', 'برداشت')], hasMorePage: false }),
+    );
+    await renderWalletScreen(<TransactionsScreen />);
+    expect(await screen.findByText('واریز')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('transaction-in')).toHaveLength(1);
+    expect(screen.getAllByTestId('transaction-out')).toHaveLength(1);
+  });
+
+  it('a failed first page shows its message and nothing else', async () => {
+    getTransactions.mockResolvedValue(failed(new Failure('سرور در دسترس نیست')));
+    await renderWalletScreen(<TransactionsScreen />);
+    expect(await screen.findByTestId('toast-error')).toHaveTextContent('سرور در دسترس نیست');
+    expect(screen.queryByText(transactionsTexts.empty)).toBeNull();
+    expect(screen.queryByTestId('transactions-loading')).toBeNull();
+  });
+});
