@@ -2,7 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { encodePng } from '../sandbox/pictures/png';
 
-import { demoMobile, openSignedIn, sandbox, snap } from './support';
+import { demoMobile, openSignedIn, sandbox, snap, typeInto } from './support';
 
 test.beforeEach(async ({ request, context }) => {
   await sandbox(request).reset();
@@ -92,11 +92,6 @@ async function openFromDrawer(page: Page, entry: string, screen: string) {
   await expect(page.getByRole('button', { name: 'خروج از حساب' })).not.toBeInViewport();
 }
 
-async function typeInto(page: Page, testID: string, text: string) {
-  await page.getByTestId(`${testID}-input`).click();
-  await page.keyboard.type(text);
-}
-
 async function choosePicture(
   page: Page,
   row: string,
@@ -125,10 +120,10 @@ test('a deposit slip: all messages at once, then sent with its picture and liste
   await snap(page, 'receipt-errors');
   expect(uploads).toHaveLength(0);
 
-  await typeInto(page, 'receipt-amount', '۲۵۰۰۰۰۰');
+  await typeInto(page.getByTestId('receipt-amount-input'), '۲۵۰۰۰۰۰');
   await expect(page.getByTestId('receipt-amount-input')).toHaveValue('2,500,000');
-  await typeInto(page, 'receipt-owner', 'سارا کریمی');
-  await typeInto(page, 'receipt-tracking', '998877');
+  await typeInto(page.getByTestId('receipt-owner-input'), 'سارا کریمی');
+  await typeInto(page.getByTestId('receipt-tracking-input'), '998877');
   await choosePicture(page, 'receipt-picture', {
     name: 'slip.png',
     mimeType: 'image/png',
@@ -229,9 +224,9 @@ test('a bank account: the sandbox banks, a short IBAN refused, sent without a pi
   await expect(page.getByText('انتخاب بانک')).toHaveCount(0);
   await expect(page.getByTestId('account-bank')).toContainText('بانک سامان');
 
-  await typeInto(page, 'account-shaba', '12345678901234567890123');
-  await typeInto(page, 'account-owner', 'علی رضایی');
-  await typeInto(page, 'account-amount', '3500000');
+  await typeInto(page.getByTestId('account-shaba-input'), '12345678901234567890123');
+  await typeInto(page.getByTestId('account-owner-input'), 'علی رضایی');
+  await typeInto(page.getByTestId('account-amount-input'), '3500000');
   await expect(page.getByTestId('account-amount-input')).toHaveValue('3,500,000');
   await page.getByTestId('account-send').click();
   await expect(page.getByText('شماره شبا باید ۲۴ رقم باشد')).toBeVisible();
@@ -264,11 +259,11 @@ test('a bank account with the card picture sends the picture first', async ({ pa
   const forms = await recordForms(page);
   await openSignedIn(page, await sandbox(request).token(demoMobile), '/account_number');
   await expect(page.getByTestId('account-number-screen')).toBeVisible();
-  await typeInto(page, 'account-shaba', '1'.repeat(24));
-  await typeInto(page, 'account-owner', 'علی رضایی');
+  await typeInto(page.getByTestId('account-shaba-input'), '1'.repeat(24));
+  await typeInto(page.getByTestId('account-owner-input'), 'علی رضایی');
   await page.getByTestId('account-bank').click();
   await page.getByRole('button', { name: 'بانک ملی', exact: true }).click();
-  await typeInto(page, 'account-amount', '1000000');
+  await typeInto(page.getByTestId('account-amount-input'), '1000000');
   await choosePicture(page, 'account-picture', {
     name: 'card.png',
     mimeType: 'image/png',
