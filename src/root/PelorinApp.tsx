@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CubitProvider } from '@/core/cubit/react';
 import { AppColors } from '@/core/theme/AppColors';
 import { appFonts } from '@/core/theme/appTheme';
-import { AppBarActionsProvider } from '@/core/ui/AppBarActions';
+import { AppBarActionsProvider, type AppBarActions } from '@/core/ui/AppBarActions';
 import { SupportCubit } from '@/features/content/support/SupportCubit';
 import { showSupportBottomSheet } from '@/features/content/support/SupportSheet';
 import { useTradeResultReaction } from '@/features/market/trade/useTradeResultReaction';
@@ -37,6 +37,14 @@ function sharedHolders() {
   };
 }
 
+// Made once: the bars below re-render when these change.
+const appBarActions: AppBarActions = {
+  openMessages: () => router.push('MessagesScreen'),
+  openBlog: () => router.push('BlogScreen'),
+  openSupport: showSupportBottomSheet,
+  goBack: () => router.pop(),
+};
+
 /** The root: the shared state holders, the app-wide reactions and the router. */
 export function PelorinApp() {
   const [holders] = useState(sharedHolders);
@@ -52,10 +60,7 @@ export function PelorinApp() {
     <SafeAreaProvider>
       <CubitProvider cubits={Object.values(holders)}>
         <AppBarActionsProvider
-          actions={{
-            openSupport: showSupportBottomSheet,
-            goBack: () => router.pop(),
-          }}
+          actions={appBarActions}
         >
           <AppNavigator />
         </AppBarActionsProvider>

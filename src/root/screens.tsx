@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { contentScreens } from '@/features/content/routes';
 import { marketScreens } from '@/features/market/routes';
+import { profileScreens } from '@/features/profile/routes';
 import { sessionScreens } from '@/features/session/routes';
 import { shopScreens } from '@/features/shop/routes';
 import { transferScreens } from '@/features/transfer/routes';
@@ -16,4 +18,6 @@ export const screens: Partial<Record<RouteName, ComponentType>> = {
   ...shopScreens,
   ...transferScreens,
   ...walletScreens,
+  ...profileScreens,
+  ...contentScreens,
 };

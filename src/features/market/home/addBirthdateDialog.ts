@@ -1,9 +1,8 @@
+import { showAddBirthdateDialog } from '@/features/profile/birthdate/AddBirthdateDialogContent';
 import type { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 
-/**
- * Where the home screen offers to add a missing birth date. The dialog arrives with the profile
- * screens; until then nothing opens and the flag stays set.
- */
+/** Where the home screen offers to add a missing birth date, once per raised flag. */
 export function showAddBirthdateDialogIfAsked(appConfig: AppConfigCubit): void {
   if (!appConfig.shouldShowBirthdateAlert) return;
+  void showAddBirthdateDialog(appConfig);
 }

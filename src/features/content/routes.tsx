@@ -1,0 +1,19 @@
+import { useRouteParams } from '@/frame/router/navigation';
+import { NotFoundScreen } from '@/frame/router/NotFoundScreen';
+import { intParam } from '@/frame/router/routes';
+
+import { BlogPostScreen } from './blog/BlogPostScreen';
+import { BlogScreen } from './blog/BlogScreen';
+import { MessagesScreen } from './messages/MessagesScreen';
+
+function BlogPostRoute() {
+  const postId = intParam(useRouteParams<'BlogPostScreen'>(), 'post_id', 0);
+  return Number.isNaN(postId) ? <NotFoundScreen /> : <BlogPostScreen postId={postId} />;
+}
+
+/** The news and messages screens by route name. */
+export const contentScreens = {
+  BlogScreen,
+  BlogPostScreen: BlogPostRoute,
+  MessagesScreen,
+} as const;

@@ -1,0 +1,6 @@
+// The texts of the news and messages screens.
+export const contentTexts = {
+  blogTitle: 'نیم نگاهی به بازار طلا',
+  messagesTitle: 'پیام ها',
+  emptyList: 'موردی جهت نمایش وجود ندارد',
+} as const;

@@ -1,0 +1,202 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+
+import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/react';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppButton } from '@/core/ui/AppButton';
+import { BottomSheetHeader } from '@/core/ui/BottomSheetHeader';
+import { showBottomSheet } from '@/core/ui/overlays';
+import {
+  useControllerText,
+  useTextController,
+  type TextController,
+} from '@/core/ui/TextController';
+import { showToast } from '@/core/ui/toast';
+import { ToastType } from '@/core/ui/ToastData';
+import {
+  AccountInfoCubit,
+  AccountInfoFailed,
+  AccountInfoLoaded,
+  AccountInfoLoading,
+} from '@/features/profile/accountInfo/AccountInfoCubit';
+import { minPasswordLength, profileTexts } from '@/features/profile/texts';
+import { PasswordField } from '@/features/session/PasswordField';
+import { sl } from '@/frame/registry/serviceLocator';
+
+/** How long the two steps take to cross-fade. */
+export const stepFadeMs = 300;
+
+/** Opens the two-step password sheet on white. */
+export function showPasswordEditBottomSheet() {
+  return showBottomSheet<void>((close) => <EditPasswordSheet close={() => close()} />, {
+    backgroundColor: AppColors.white,
+  });
+}
+
+type Step = 'current' | 'new';
+
+export function EditPasswordSheet({ close }: { close: () => void }) {
+  const [step, setStep] = useState<Step>('current');
+  return (
+    <BottomSheetHeader
+      title={step === 'current' ? profileTexts.changePasswordTitle : profileTexts.newPasswordTitle}
+    >
+      <EditPasswordSheetContent step={step} onFirstStepDone={() => setStep('new')} close={close} />
+    </BottomSheetHeader>
+  );
+}
+
+export function EditPasswordSheetContent({
+  step,
+  onFirstStepDone,
+  close,
+}: {
+  step: Step;
+  onFirstStepDone: () => void;
+  close: () => void;
+}) {
+  const cubit = useOwnedCubit(() => sl.get(AccountInfoCubit));
+  const currentPassword = useTextController();
+  const newPassword = useTextController();
+  // The current password as it was when the first step was confirmed.
+  const kept = useRef('');
+
+  useCubitListener(cubit, (state) => {
+    if (state instanceof AccountInfoLoaded) {
+      close();
+      if (state.message) showToast(state.message);
+    } else if (state instanceof AccountInfoFailed) {
+      showToast(state.message, { toastType: ToastType.error });
+    }
+  });
+
+  return (
+    <CrossFade
+      current={step}
+      render={(shown) =>
+        shown === 'current' ? (
+          <EditPasswordSheetFirstStep
+            controller={currentPassword}
+            onDone={() => {
+              kept.current = currentPassword.text;
+              onFirstStepDone();
+            }}
+          />
+        ) : (
+          <EditPasswordSheetSecondStep
+            controller={newPassword}
+            cubit={cubit}
+            onDone={() => void cubit.updatePassword(kept.current, newPassword.text)}
+          />
+        )
+      }
+    />
+  );
+}
+
+export function EditPasswordSheetFirstStep({
+  controller,
+  onDone,
+}: {
+  controller: TextController;
+  onDone: () => void;
+}) {
+  const text = useControllerText(controller);
+  return (
+    <View style={styles.step} testID="password-first-step">
+      <PasswordField
+        testID="current-password-field"
+        controller={controller}
+        label={profileTexts.currentPasswordField}
+      />
+      <AppButton
+        testID="current-password-continue"
+        label={profileTexts.confirmAndContinue}
+        textColor={AppColors.white}
+        style={styles.button}
+        onPress={text.length >= minPasswordLength ? onDone : undefined}
+      />
+    </View>
+  );
+}
+
+export function EditPasswordSheetSecondStep({
+  controller,
+  cubit,
+  onDone,
+}: {
+  controller: TextController;
+  cubit: AccountInfoCubit;
+  onDone: () => void;
+}) {
+  const text = useControllerText(controller);
+  const loading = useCubitState(cubit) instanceof AccountInfoLoading;
+  return (
+    <View style={styles.step} testID="password-second-step">
+      <PasswordField
+        testID="new-password-field"
+        controller={controller}
+        label={profileTexts.newPasswordField}
+        info={profileTexts.passwordInfo}
+      />
+      <AppButton
+        testID="new-password-continue"
+        label={profileTexts.confirmAndContinue}
+        textColor={AppColors.white}
+        style={styles.button}
+        loading={loading}
+        onPress={text.length >= minPasswordLength ? onDone : undefined}
+      />
+    </View>
+  );
+}
+
+/**
+ * Shows `render(current)`; when `current` changes, the new view fades in over the old one as
+ * the old one fades out.
+ */
+function CrossFade<K extends string>({
+  current,
+  render,
+}: {
+  current: K;
+  render: (key: K) => ReactNode;
+}) {
+  const [leaving, setLeaving] = useState<K | undefined>(undefined);
+  const shown = useRef(current);
+  const [progress] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    if (shown.current === current) return;
+    setLeaving(shown.current);
+    shown.current = current;
+    progress.setValue(0);
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: stepFadeMs,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(() => setLeaving(undefined));
+    return () => animation.stop();
+  }, [current, progress]);
+
+  const fadingOut = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View>
+      <Animated.View style={{ opacity: progress }}>{render(current)}</Animated.View>
+      {leaving !== undefined && leaving !== current && (
+        <Animated.View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, { opacity: fadingOut }]}
+        >
+          {render(leaving)}
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  step: { padding: 16, gap: 16, backgroundColor: AppColors.white },
+  button: { alignSelf: 'flex-end' },
+});

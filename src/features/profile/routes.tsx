@@ -1,0 +1,5 @@
+import { AccountInfoScreen } from './accountInfo/AccountInfoScreen';
+import { SecurityScreen } from './security/SecurityScreen';
+
+/** The profile's screens by route name. */
+export const profileScreens = { AccountInfoScreen, SecurityScreen } as const;
