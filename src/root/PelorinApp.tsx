@@ -59,9 +59,7 @@ export function PelorinApp() {
   return (
     <SafeAreaProvider>
       <CubitProvider cubits={Object.values(holders)}>
-        <AppBarActionsProvider
-          actions={appBarActions}
-        >
+        <AppBarActionsProvider actions={appBarActions}>
           <AppNavigator />
         </AppBarActionsProvider>
       </CubitProvider>

@@ -1,0 +1,195 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { demoMobile, demoPassword, openSignedIn, sandbox, snap } from './support';
+
+test.beforeEach(async ({ request, context }) => {
+  await sandbox(request).reset();
+  await context.grantPermissions(['notifications']);
+});
+
+/** Opens the drawer from the menu of the screen on top (screens below keep their bars). */
+async function openDrawer(page: Page, screen = 'home-screen') {
+  await page.getByTestId(screen).getByTestId('app-bar-menu').click();
+  await expect(page.getByTestId('drawer-exit')).toBeVisible();
+  // Let the drawer finish sliding in before anything is pressed or pictured.
+  await page.waitForTimeout(400);
+}
+
+/** The drawer slides away after an entry is chosen; pictures wait for it. */
+async function drawerGone(page: Page) {
+  await page.waitForTimeout(500);
+}
+
+/** Taps into a field, empties it with the keyboard and types the text key by key. */
+async function retype(page: Page, testID: string, text: string) {
+  const input = page.getByTestId(`${testID}-input`);
+  await input.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await expect(input).toHaveValue('');
+  await input.pressSequentially(text);
+  await expect(input).toHaveValue(text);
+}
+
+/** The sheet has slid up once its content stops moving. */
+async function sheetSettled(page: Page, testID: string) {
+  await expect(page.getByTestId(testID)).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(400);
+}
+
+test('editing the name: three characters keep the button off; the new name shows on the page and in the drawer', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, await sandbox(request).token(demoMobile));
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await openDrawer(page);
+  await page.getByTestId('drawer-edit').click();
+
+  await expect(page.getByTestId('account-info-screen')).toBeVisible();
+  await expect(page.getByText('اطلاعات حساب کاربری')).toBeVisible();
+  await expect(page.getByTestId('account-info-name-value')).toHaveText('علی رضایی');
+  await expect(page.getByTestId('account-info-mobile-value')).toHaveText(demoMobile);
+  await drawerGone(page);
+  await snap(page, 'account-info');
+
+  await page.getByTestId('account-info-name-edit').click();
+  await expect(page.getByText('ویرایش نام و نام خانوادگی')).toBeVisible();
+  await sheetSettled(page, 'edit-name-save');
+  const save = page.getByTestId('edit-name-save');
+  await expect(page.getByTestId('edit-name-field-input')).toHaveValue('علی رضایی');
+  await expect(save).toBeEnabled();
+  await retype(page, 'edit-name-field', 'علی');
+  await expect(save).toBeDisabled();
+  await snap(page, 'account-info-name-sheet');
+  await page.getByTestId('edit-name-field-input').pressSequentially(' کاظمی');
+  await expect(save).toBeEnabled();
+  await save.click();
+
+  await expect(page.getByText('ویرایش نام و نام خانوادگی')).toHaveCount(0);
+  await expect(page.getByTestId('account-info-name-value')).toHaveText('علی کاظمی');
+  await openDrawer(page, 'account-info-screen');
+  await expect(page.getByText('علی کاظمی')).toHaveCount(2);
+  await snap(page, 'account-info-drawer-new-name');
+});
+
+test('changing the password: a wrong current one keeps the second step; the right one works and the next login takes the new password', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, await sandbox(request).token(demoMobile));
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await openDrawer(page);
+  await page.getByTestId('drawer-item-رمز عبور و امنیت').click();
+
+  await expect(page.getByTestId('security-screen')).toBeVisible();
+  await expect(page.getByText('تغییر رمز عبور')).toBeVisible();
+  // A browser has no fingerprint reader.
+  await expect(page.getByText('ورود با اثر انگشت')).toHaveCount(0);
+  await expect(page.getByTestId('security-fingerprint')).toHaveCount(0);
+  await drawerGone(page);
+  await snap(page, 'security');
+
+  const openSheet = async () => {
+    await page.getByTestId('security-change-password').click();
+    await sheetSettled(page, 'current-password-continue');
+    await expect(page.getByTestId('bottom-sheet-header').getByText('تغییر رمز عبور')).toBeVisible();
+  };
+  await openSheet();
+  const firstContinue = page.getByTestId('current-password-continue');
+  await expect(firstContinue).toBeDisabled();
+  await page.getByTestId('current-password-field-input').click();
+  await page.getByTestId('current-password-field-input').pressSequentially('65432');
+  await expect(firstContinue).toBeDisabled();
+  await page.keyboard.type('1');
+  await expect(firstContinue).toBeEnabled();
+  await snap(page, 'password-sheet-first-step');
+  await firstContinue.click();
+
+  await expect(page.getByText('ایجاد رمز عبور جدید')).toBeVisible();
+  await expect(page.getByTestId('password-second-step')).toBeVisible();
+  await expect(page.getByText('حداقل ۶ کاراکتر')).toBeVisible();
+  await page.getByTestId('new-password-field-input').click();
+  await page.getByTestId('new-password-field-input').pressSequentially('newpass1');
+  await page.getByTestId('new-password-continue').click();
+  await expect(page.getByTestId('toast-error')).toContainText('رمز عبور فعلی اشتباه است');
+  await expect(page.getByTestId('password-second-step')).toBeVisible();
+  await expect(page.getByText('ایجاد رمز عبور جدید')).toBeVisible();
+  await snap(page, 'password-sheet-wrong-current');
+
+  // Closed, then opened afresh: the first step again, empty.
+  await page.keyboard.press('Escape');
+  await page.mouse.click(195, 120);
+  await expect(page.getByTestId('password-second-step')).toHaveCount(0);
+  await openSheet();
+  await expect(page.getByTestId('current-password-field-input')).toHaveValue('');
+  await page.getByTestId('current-password-field-input').click();
+  await page.getByTestId('current-password-field-input').pressSequentially(demoPassword);
+  await firstContinue.click();
+  await expect(page.getByTestId('password-second-step')).toBeVisible();
+  await page.getByTestId('new-password-field-input').click();
+  await page.getByTestId('new-password-field-input').pressSequentially('newpass1');
+  await page.getByTestId('new-password-continue').click();
+  await expect(page.getByTestId('toast-success')).toContainText('رمز عبور با موفقیت تغییر کرد');
+  await expect(page.getByTestId('password-second-step')).toHaveCount(0);
+
+  // The session goes on with the same token.
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await openDrawer(page);
+  await page.getByTestId('drawer-exit').click();
+  await page.getByTestId('confirm-sheet-confirm').click();
+  await expect(page.getByTestId('check-mobile-screen')).toBeVisible();
+  await page.getByTestId('mobile-field-input').click();
+  await page.getByTestId('mobile-field-input').pressSequentially(demoMobile);
+  await page.getByTestId('check-mobile-submit').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('password-field-input').click();
+  await page.getByTestId('password-field-input').pressSequentially('newpass1');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+});
+
+test('the birthday invitation: "not now" closes it; the next time the picked date is sent and it does not come back', async ({
+  page,
+  request,
+}) => {
+  const api = sandbox(request);
+  await api.user(demoMobile, { birthdate_show_alert: true });
+  await openSignedIn(page, await api.token(demoMobile));
+  const dialog = page.getByTestId('add-birthdate-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('با ثبت تاریخ تولد خود تخفیف بگیرید!')).toBeVisible();
+  await snap(page, 'birthdate-invitation');
+  await page.getByTestId('add-birthdate-not-now').click();
+  await expect(dialog).toHaveCount(0);
+
+  const edits: unknown[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().endsWith('/api/v3/panel/profile/edit-profile')) edits.push(sent.postDataJSON());
+  });
+  await page.reload();
+  await expect(dialog).toBeVisible();
+  await page.getByTestId('add-birthdate-confirm').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText('انتخاب تاریخ تولد')).toBeVisible();
+  await sheetSettled(page, 'date-picker-confirm');
+  await page.getByTestId('year-wheel-1380').click();
+  await page.getByTestId('month-wheel-فروردین').click();
+  await page.getByTestId('day-wheel-5').click();
+  // The wheels glide to the tapped rows.
+  await page.waitForTimeout(400);
+  await snap(page, 'birthdate-picker');
+  await page.getByTestId('date-picker-confirm').click();
+  await expect(page.getByTestId('toast-success')).toContainText('با موفقیت');
+  await expect(page.getByText('انتخاب تاریخ تولد')).toHaveCount(0);
+  expect(edits).toEqual([{ birthdate: '1380/01/05' }]);
+
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('prices-scroll')).toBeVisible();
+  await openDrawer(page);
+  await page.getByTestId('drawer-edit').click();
+  await expect(page.getByTestId('account-info-birthdate-value')).toHaveText('1380/01/05');
+  await expect(dialog).toHaveCount(0);
+});

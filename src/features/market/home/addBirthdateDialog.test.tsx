@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { success } from '@/core/errors/result';
+import { SharedPreferencesRepositoryImpl } from '@/core/settings/SharedPreferencesRepository';
+import { BroadcastStream } from '@/core/stream';
+import { datePickerTexts } from '@/core/ui/datePicker/persianDate';
+import { dismissAllOverlays, OverlayHost } from '@/core/ui/overlays';
+import { AccountInfoCubit } from '@/features/profile/accountInfo/AccountInfoCubit';
+import { profileTexts } from '@/features/profile/texts';
+import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
+import { AppConfigDTO } from '@/frame/config/AppConfigDTO';
+import type { AppNotificationEvent } from '@/frame/events/AppNotificationEvent';
+import { sl } from '@/frame/registry/serviceLocator';
+import { fakeRepository } from '@/testing/fakeRepository';
+import { deferred, FakePreferencesStore } from '@/testing/fakes';
+import { configWithUser } from '@/testing/fixtures';
+
+import { showAddBirthdateDialogIfAsked } from './addBirthdateDialog';
+
+const updateBirthdate = jest.fn(async (_birthdate: string) => success('تاریخ تولد ثبت شد'));
+
+beforeAll(() => {
+  sl.registerFactory(
+    AccountInfoCubit,
+    () => new AccountInfoCubit(fakeRepository({ updateBirthdate })),
+  );
+});
+
+function configHolder(showAlert: boolean) {
+  const answer = deferred<void>();
+  const getConfig = jest.fn(async () => {
+    await answer.promise;
+    return success(AppConfigDTO.fromJson(configWithUser({ birthdate_show_alert: showAlert })));
+  });
+  const appConfig = new AppConfigCubit(
+    fakeRepository({ getConfig }),
+    new SharedPreferencesRepositoryImpl(new FakePreferencesStore()),
+    new BroadcastStream<AppNotificationEvent>(),
+  );
+  return { appConfig, answer, getConfig };
+}
+
+const dialogs = () => screen.queryAllByTestId('add-birthdate-dialog');
+
+// A sheet left open when the test's tree goes would never finish closing.
+async function closeAll() {
+  await act(() => dismissAllOverlays());
+  await waitFor(() => expect(screen.queryByTestId('bottom-sheet-header')).toBeNull());
+  await waitFor(() => expect(dialogs()).toHaveLength(0));
+}
+
+describe('the birth-date invitation on home', () => {
+  it('opens once when the flag is raised, lowering it; "not now" closes it', async () => {
+    const { appConfig, answer } = configHolder(true);
+    await render(<OverlayHost>{null}</OverlayHost>);
+    answer.resolve();
+    await act(() => appConfig.getConfig());
+    expect(appConfig.shouldShowBirthdateAlert).toBe(true);
+    await act(() => showAddBirthdateDialogIfAsked(appConfig));
+    await act(() => showAddBirthdateDialogIfAsked(appConfig));
+    expect(dialogs()).toHaveLength(1);
+    expect(appConfig.shouldShowBirthdateAlert).toBe(false);
+    expect(screen.getByText(profileTexts.birthdateInviteTitle)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('add-birthdate-not-now'));
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  it('waits for a configuration still on its way, and opens once if it raises the flag', async () => {
+    const { appConfig, answer } = configHolder(true);
+    await render(<OverlayHost>{null}</OverlayHost>);
+    const loading = appConfig.getConfig();
+    // The prices arrived first, twice.
+    await act(() => showAddBirthdateDialogIfAsked(appConfig));
+    await act(() => showAddBirthdateDialogIfAsked(appConfig));
+    expect(dialogs()).toHaveLength(0);
+    answer.resolve();
+    await act(() => loading);
+    expect(dialogs()).toHaveLength(1);
+    await closeAll();
+  });
+
+  it('stays closed when the configuration does not ask for a birth date', async () => {
+    const { appConfig, answer } = configHolder(false);
+    await render(<OverlayHost>{null}</OverlayHost>);
+    const loading = appConfig.getConfig();
+    await act(() => showAddBirthdateDialogIfAsked(appConfig));
+    answer.resolve();
+    await act(() => loading);
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  it('"add" closes the invitation for the birthday picker, which sends, closes and reloads the configuration', async () => {
+    const { appConfig, answer, getConfig } = configHolder(true);
+    answer.resolve();
+    await render(<OverlayHost>{null}</OverlayHost>);
+    await act(() => appConfig.getConfig());
+    await act(() => showAddBirthdateDialogIfAsked(appConfig));
+    await fireEvent.press(screen.getByTestId('add-birthdate-confirm'));
+    expect(dialogs()).toHaveLength(0);
+    expect(await screen.findByText(datePickerTexts.title)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('date-picker-confirm'));
+    expect(updateBirthdate).toHaveBeenCalledWith('1374/11/10');
+    expect(await screen.findByTestId('toast-success')).toHaveTextContent('تاریخ تولد ثبت شد');
+    await waitFor(() => expect(screen.queryByText(datePickerTexts.title)).toBeNull());
+    expect(getConfig).toHaveBeenCalledTimes(2);
+  });
+});
