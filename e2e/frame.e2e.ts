@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { demoMobile, openSignedIn, sandbox, snap } from './support';
+import { demoMobile, openDrawer, openSignedIn, sandbox, snap } from './support';
 
 const waitingMobile = '09122222222';
 const ordersEntry = 'سفارشات فروشگاه';
@@ -16,13 +16,6 @@ async function supportLines(request: APIRequestContext) {
   });
   expect(answer.ok()).toBeTruthy();
   return (await answer.json()).data.phones as { title: string; phone: string }[];
-}
-
-async function openDrawer(page: Page) {
-  await page.getByTestId('app-bar-menu').click();
-  await expect(page.getByTestId('drawer-exit')).toBeVisible();
-  // Let the drawer finish sliding in before anything is pressed or pictured.
-  await page.waitForTimeout(400);
 }
 
 test('the drawer opens from the menu and offers the orders only while the shop is open', async ({

@@ -73,3 +73,13 @@ export async function typeInto(
   }
   await field.pressSequentially(text);
 }
+
+/**
+ * Opens the drawer from the menu icon of the given screen (screens below keep their own bars)
+ * and waits for it to finish sliding in.
+ */
+export async function openDrawer(page: Page, screen: Locator = page.getByTestId('home-screen')) {
+  await screen.getByTestId('app-bar-menu').click();
+  await expect(page.getByTestId('drawer-exit')).toBeVisible();
+  await page.waitForTimeout(400);
+}
