@@ -1,34 +1,31 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { demoMobile, demoPassword, openSignedIn, sandbox, snap } from './support';
+import {
+  demoMobile,
+  demoPassword,
+  openDrawer,
+  openSignedIn,
+  sandbox,
+  snap,
+  typeInto,
+} from './support';
 
 test.beforeEach(async ({ request, context }) => {
   await sandbox(request).reset();
   await context.grantPermissions(['notifications']);
 });
 
-/** Opens the drawer from the menu of the screen on top (screens below keep their bars). */
-async function openDrawer(page: Page, screen = 'home-screen') {
-  await page.getByTestId(screen).getByTestId('app-bar-menu').click();
-  await expect(page.getByTestId('drawer-exit')).toBeVisible();
-  // Let the drawer finish sliding in before anything is pressed or pictured.
-  await page.waitForTimeout(400);
-}
-
 /** The drawer slides away after an entry is chosen; pictures wait for it. */
 async function drawerGone(page: Page) {
   await page.waitForTimeout(500);
 }
 
-/** Taps into a field, empties it with the keyboard and types the text key by key. */
-async function retype(page: Page, testID: string, text: string) {
-  const input = page.getByTestId(`${testID}-input`);
-  await input.click();
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.press('Backspace');
-  await expect(input).toHaveValue('');
-  await input.pressSequentially(text);
-  await expect(input).toHaveValue(text);
+/** Signed in, on home, then the drawer entry with that test id; its page is on top after. */
+async function openFromDrawer(page: Page, token: string, entry: string) {
+  await openSignedIn(page, token);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await openDrawer(page);
+  await page.getByTestId(entry).click();
 }
 
 /** The sheet has slid up once its content stops moving. */
@@ -41,10 +38,7 @@ test('editing the name: three characters keep the button off; the new name shows
   page,
   request,
 }) => {
-  await openSignedIn(page, await sandbox(request).token(demoMobile));
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await openDrawer(page);
-  await page.getByTestId('drawer-edit').click();
+  await openFromDrawer(page, await sandbox(request).token(demoMobile), 'drawer-edit');
 
   await expect(page.getByTestId('account-info-screen')).toBeVisible();
   await expect(page.getByText('اطلاعات حساب کاربری')).toBeVisible();
@@ -59,16 +53,18 @@ test('editing the name: three characters keep the button off; the new name shows
   const save = page.getByTestId('edit-name-save');
   await expect(page.getByTestId('edit-name-field-input')).toHaveValue('علی رضایی');
   await expect(save).toBeEnabled();
-  await retype(page, 'edit-name-field', 'علی');
+  const nameField = page.getByTestId('edit-name-field-input');
+  await typeInto(nameField, 'علی', { replace: true });
+  await expect(nameField).toHaveValue('علی');
   await expect(save).toBeDisabled();
   await snap(page, 'account-info-name-sheet');
-  await page.getByTestId('edit-name-field-input').pressSequentially(' کاظمی');
+  await nameField.pressSequentially(' کاظمی');
   await expect(save).toBeEnabled();
   await save.click();
 
   await expect(page.getByText('ویرایش نام و نام خانوادگی')).toHaveCount(0);
   await expect(page.getByTestId('account-info-name-value')).toHaveText('علی کاظمی');
-  await openDrawer(page, 'account-info-screen');
+  await openDrawer(page, page.getByTestId('account-info-screen'));
   await expect(page.getByText('علی کاظمی')).toHaveCount(2);
   await snap(page, 'account-info-drawer-new-name');
 });
@@ -77,10 +73,11 @@ test('changing the password: a wrong current one keeps the second step; the righ
   page,
   request,
 }) => {
-  await openSignedIn(page, await sandbox(request).token(demoMobile));
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await openDrawer(page);
-  await page.getByTestId('drawer-item-رمز عبور و امنیت').click();
+  await openFromDrawer(
+    page,
+    await sandbox(request).token(demoMobile),
+    'drawer-item-رمز عبور و امنیت',
+  );
 
   await expect(page.getByTestId('security-screen')).toBeVisible();
   await expect(page.getByText('تغییر رمز عبور')).toBeVisible();
@@ -98,8 +95,7 @@ test('changing the password: a wrong current one keeps the second step; the righ
   await openSheet();
   const firstContinue = page.getByTestId('current-password-continue');
   await expect(firstContinue).toBeDisabled();
-  await page.getByTestId('current-password-field-input').click();
-  await page.getByTestId('current-password-field-input').pressSequentially('65432');
+  await typeInto(page.getByTestId('current-password-field-input'), '65432');
   await expect(firstContinue).toBeDisabled();
   await page.keyboard.type('1');
   await expect(firstContinue).toBeEnabled();
@@ -107,31 +103,28 @@ test('changing the password: a wrong current one keeps the second step; the righ
   await firstContinue.click();
 
   await expect(page.getByText('ایجاد رمز عبور جدید')).toBeVisible();
-  await expect(page.getByTestId('password-second-step')).toBeVisible();
+  await expect(page.getByTestId('new-password-step')).toBeVisible();
   await expect(page.getByText('حداقل ۶ کاراکتر')).toBeVisible();
-  await page.getByTestId('new-password-field-input').click();
-  await page.getByTestId('new-password-field-input').pressSequentially('newpass1');
+  await typeInto(page.getByTestId('new-password-field-input'), 'newpass1');
   await page.getByTestId('new-password-continue').click();
   await expect(page.getByTestId('toast-error')).toContainText('رمز عبور فعلی اشتباه است');
-  await expect(page.getByTestId('password-second-step')).toBeVisible();
+  await expect(page.getByTestId('new-password-step')).toBeVisible();
   await expect(page.getByText('ایجاد رمز عبور جدید')).toBeVisible();
   await snap(page, 'password-sheet-wrong-current');
 
   // Closed, then opened afresh: the first step again, empty.
   await page.keyboard.press('Escape');
   await page.mouse.click(195, 120);
-  await expect(page.getByTestId('password-second-step')).toHaveCount(0);
+  await expect(page.getByTestId('new-password-step')).toHaveCount(0);
   await openSheet();
   await expect(page.getByTestId('current-password-field-input')).toHaveValue('');
-  await page.getByTestId('current-password-field-input').click();
-  await page.getByTestId('current-password-field-input').pressSequentially(demoPassword);
+  await typeInto(page.getByTestId('current-password-field-input'), demoPassword);
   await firstContinue.click();
-  await expect(page.getByTestId('password-second-step')).toBeVisible();
-  await page.getByTestId('new-password-field-input').click();
-  await page.getByTestId('new-password-field-input').pressSequentially('newpass1');
+  await expect(page.getByTestId('new-password-step')).toBeVisible();
+  await typeInto(page.getByTestId('new-password-field-input'), 'newpass1');
   await page.getByTestId('new-password-continue').click();
   await expect(page.getByTestId('toast-success')).toContainText('رمز عبور با موفقیت تغییر کرد');
-  await expect(page.getByTestId('password-second-step')).toHaveCount(0);
+  await expect(page.getByTestId('new-password-step')).toHaveCount(0);
 
   // The session goes on with the same token.
   await page.getByTestId('app-bar-back').click();
@@ -140,12 +133,10 @@ test('changing the password: a wrong current one keeps the second step; the righ
   await page.getByTestId('drawer-exit').click();
   await page.getByTestId('confirm-sheet-confirm').click();
   await expect(page.getByTestId('check-mobile-screen')).toBeVisible();
-  await page.getByTestId('mobile-field-input').click();
-  await page.getByTestId('mobile-field-input').pressSequentially(demoMobile);
+  await typeInto(page.getByTestId('mobile-field-input'), demoMobile);
   await page.getByTestId('check-mobile-submit').click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('password-field-input').click();
-  await page.getByTestId('password-field-input').pressSequentially('newpass1');
+  await typeInto(page.getByTestId('password-field-input'), 'newpass1');
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });

@@ -124,7 +124,7 @@ describe('the password sheet', () => {
   async function passFirstStep(current: string) {
     await fireEvent.changeText(screen.getByTestId('current-password-field-input'), current);
     await fireEvent.press(screen.getByTestId('current-password-continue'));
-    expect(await screen.findByTestId('password-second-step')).toBeOnTheScreen();
+    expect(await screen.findByTestId('new-password-step')).toBeOnTheScreen();
   }
 
   it('takes the current password from 6 characters, then asks for the new one under a new title', async () => {
@@ -151,7 +151,7 @@ describe('the password sheet', () => {
     await fireEvent.changeText(screen.getByTestId('new-password-field-input'), 'abcdef');
     await fireEvent.press(screen.getByTestId('new-password-continue'));
     expect(await screen.findByTestId('toast-error')).toHaveTextContent('رمز عبور فعلی اشتباه است');
-    expect(screen.getByTestId('password-second-step')).toBeOnTheScreen();
+    expect(screen.getByTestId('new-password-step')).toBeOnTheScreen();
     expect(screen.getByText(profileTexts.newPasswordTitle)).toBeOnTheScreen();
 
     await fireEvent.changeText(screen.getByTestId('new-password-field-input'), 'abcdefg');
@@ -163,6 +163,6 @@ describe('the password sheet', () => {
     expect(await screen.findByTestId('toast-success')).toHaveTextContent(
       'رمز عبور با موفقیت تغییر کرد',
     );
-    await waitFor(() => expect(screen.queryByTestId('password-second-step')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('new-password-step')).toBeNull());
   });
 });

@@ -101,22 +101,13 @@ export function EditPasswordSheetFirstStep({
   controller: TextController;
   onDone: () => void;
 }) {
-  const text = useControllerText(controller);
   return (
-    <View style={styles.step} testID="password-first-step">
-      <PasswordField
-        testID="current-password-field"
-        controller={controller}
-        label={profileTexts.currentPasswordField}
-      />
-      <AppButton
-        testID="current-password-continue"
-        label={profileTexts.confirmAndContinue}
-        textColor={AppColors.white}
-        style={styles.button}
-        onPress={text.length >= minPasswordLength ? onDone : undefined}
-      />
-    </View>
+    <PasswordStep
+      testID="current-password"
+      controller={controller}
+      label={profileTexts.currentPasswordField}
+      onDone={onDone}
+    />
   );
 }
 
@@ -129,18 +120,41 @@ export function EditPasswordSheetSecondStep({
   cubit: AccountInfoCubit;
   onDone: () => void;
 }) {
-  const text = useControllerText(controller);
   const loading = useCubitState(cubit) instanceof AccountInfoLoading;
   return (
-    <View style={styles.step} testID="password-second-step">
-      <PasswordField
-        testID="new-password-field"
-        controller={controller}
-        label={profileTexts.newPasswordField}
-        info={profileTexts.passwordInfo}
-      />
+    <PasswordStep
+      testID="new-password"
+      controller={controller}
+      label={profileTexts.newPasswordField}
+      info={profileTexts.passwordInfo}
+      loading={loading}
+      onDone={onDone}
+    />
+  );
+}
+
+/** A password field and its continue button, enabled from the sixth character. */
+function PasswordStep({
+  testID,
+  controller,
+  label,
+  info,
+  loading = false,
+  onDone,
+}: {
+  testID: string;
+  controller: TextController;
+  label: string;
+  info?: string;
+  loading?: boolean;
+  onDone: () => void;
+}) {
+  const text = useControllerText(controller);
+  return (
+    <View style={styles.step} testID={`${testID}-step`}>
+      <PasswordField testID={`${testID}-field`} controller={controller} label={label} info={info} />
       <AppButton
-        testID="new-password-continue"
+        testID={`${testID}-continue`}
         label={profileTexts.confirmAndContinue}
         textColor={AppColors.white}
         style={styles.button}

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useCubitState, useOwnedCubit } from '@/core/cubit/react';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppIcon } from '@/core/ui/AppIcon';
+import { AppSwitch } from '@/core/ui/AppSwitch';
 import { AppText } from '@/core/ui/AppText';
 import { images } from '@/core/ui/images';
 import { useToastChannel } from '@/core/ui/toast';
@@ -41,13 +42,11 @@ export function SecurityScreen() {
         <View style={styles.divider} />
         {state.biometricsAvailable && (
           <View style={styles.row} testID="security-fingerprint">
-            <Switch
+            <AppSwitch
               testID="security-fingerprint-switch"
               accessibilityLabel={securityTexts.fingerprintLogin}
               value={state.fingerprintEnabled}
               onValueChange={(value) => void cubit.setBiometrics(value)}
-              trackColor={{ true: AppColors.purple[500], false: AppColors.nature[200] }}
-              thumbColor={AppColors.white}
             />
             <View style={styles.space} />
             <AppText textStyle={AppTextStyle.button4}>{securityTexts.fingerprintLogin}</AppText>

@@ -1,0 +1,97 @@
+import { useEffect, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useCubit } from '@/core/cubit/react';
+import { shouldLoadMoreOnScroll } from '@/core/pagination/scrollTrigger';
+import { AppColors } from '@/core/theme/AppColors';
+import { EmptyView } from '@/core/ui/EmptyView';
+import { images } from '@/core/ui/images';
+import { contentTexts } from '@/features/content/texts';
+import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
+import type { AppConfigDTO } from '@/frame/config/AppConfigDTO';
+
+export interface ContentListProps {
+  isEmpty: boolean;
+  listIsLoading: boolean;
+  /** Asked for the next page when the list is scrolled near its end. */
+  onLoadMore: () => void;
+  /** Read at each scroll: whether a page is under way now. */
+  isLoadingNow: () => boolean;
+  testID: string;
+  children: ReactNode;
+}
+
+/**
+ * The body of the news and messages screens: a centred progress circle or the empty view
+ * until there are rows, then the rows with a small progress row while the next page loads.
+ */
+export function ContentList({
+  isEmpty,
+  listIsLoading,
+  onLoadMore,
+  isLoadingNow,
+  testID,
+  children,
+}: ContentListProps) {
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (shouldLoadMoreOnScroll(event.nativeEvent, isLoadingNow())) onLoadMore();
+  };
+  if (isEmpty) {
+    return (
+      <View style={styles.centre}>
+        {listIsLoading ? (
+          <ActivityIndicator testID={`${testID}-loading`} color={AppColors.purple[500]} />
+        ) : (
+          <EmptyView image={images.paper} message={contentTexts.emptyList} />
+        )}
+      </View>
+    );
+  }
+  return (
+    <ScrollView testID={`${testID}-scroll`} onScroll={onScroll} scrollEventThrottle={16}>
+      {children}
+      {listIsLoading && (
+        <View style={styles.pageLoad}>
+          <ActivityIndicator
+            testID={`${testID}-page-loading`}
+            color={AppColors.purple[500]}
+            style={styles.small}
+          />
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+/**
+ * Loads the first page when the screen opens. Serving the list marks it read on the house's
+ * side, so once it has come the configuration is fetched again and the unread dot goes.
+ */
+export function useFirstLoadMarksRead(
+  load: () => Promise<void>,
+  arrived: () => boolean,
+  unread: (config: AppConfigDTO) => boolean,
+): void {
+  const appConfig = useCubit(AppConfigCubit);
+  useEffect(() => {
+    void load().then(() => {
+      const config = appConfig.state.config;
+      if (arrived() && config && unread(config)) void appConfig.getConfig();
+    });
+    // Once per opening, with the functions of the first render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [appConfig]);
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pageLoad: { alignItems: 'center', paddingVertical: 12 },
+  small: { width: 24, height: 24 },
+});
