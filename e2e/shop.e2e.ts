@@ -13,6 +13,21 @@ test.beforeEach(async ({ request, context }) => {
 /** Waits for a toast to finish sliding in before a picture is taken. */
 const still = (page: Page) => page.waitForTimeout(1700);
 
+/** Waits until the pictures in sight have loaded (or failed), so a screenshot shows them. */
+const picturesLoaded = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.images]
+          .filter((image) => {
+            const box = image.getBoundingClientRect();
+            return box.width > 0 && box.right > 0 && box.left < window.innerWidth;
+          })
+          .every((image) => image.complete),
+      ),
+    )
+    .toBe(true);
+
 async function openShop(page: Page) {
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.getByTestId('home-shop').click();
@@ -26,6 +41,7 @@ test('browse, fill the cart, keep it over a reload, order, and read the order', 
 }) => {
   await openSignedIn(page, await sandbox(request).token(demoMobile));
   await openShop(page);
+  await picturesLoaded(page);
   await snap(page, 'shop-main');
 
   // A divided category asks for its workshop first and lists nothing until one is chosen.
@@ -38,6 +54,7 @@ test('browse, fill the cart, keep it over a reload, order, and read the order', 
   await expect(page.getByTestId('shop-group-chip')).toHaveText('کارگاه نگین');
   await expect(page.getByTestId('category-item')).toHaveCount(0);
   await expect(page.getByTestId('list-product-item').first()).toBeVisible();
+  await picturesLoaded(page);
   await snap(page, 'shop-group-products');
 
   // A size-based ring: sizes are chosen on the page, the button writes them.
@@ -45,6 +62,7 @@ test('browse, fill the cart, keep it over a reload, order, and read the order', 
   await expect(page.getByTestId('product-screen')).toBeVisible();
   await expect(page.getByTestId('size-row-48')).toBeVisible();
   await expect(page.getByTestId('slider-picture').first()).toBeVisible();
+  await picturesLoaded(page);
   await snap(page, 'shop-product');
   await expect(page.getByTestId('cart-badge')).toHaveCount(0);
   await page.getByTestId('size-plus-50').click();
@@ -85,6 +103,7 @@ test('browse, fill the cart, keep it over a reload, order, and read the order', 
   await expect(lines.nth(0).getByTestId('cart-widget-size')).toHaveText(['50 -> 2', '54 -> 1']);
   await expect(lines.nth(1)).toContainText('گردنبند قلب');
   await expect(lines.nth(1).getByTestId('cart-widget-count')).toHaveText('1');
+  await picturesLoaded(page);
   await snap(page, 'shop-cart');
 
   // The cart lives on the device: a reload shows it again.
@@ -147,8 +166,37 @@ test('browse, fill the cart, keep it over a reload, order, and read the order', 
   await expect(widgets.nth(0).getByTestId('order-widget-sizes')).toHaveText(/50 -> 2\s+54 -> 1/);
   await expect(widgets.nth(1)).toContainText('گردنبند قلب');
   await expect(widgets.nth(1).getByTestId('order-widget-count')).toHaveText('1');
+  await picturesLoaded(page);
   await snap(page, 'shop-order-details');
   await widgets.nth(0).screenshot({ path: 'e2e/screenshots/shop-order-line.png' });
+});
+
+test('a category holding products shows its chip; the chip and the back arrow lead back', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, await sandbox(request).token(demoMobile));
+  await openShop(page);
+  const products = page.getByTestId('list-product-item');
+  await page.getByTestId('category-item').filter({ hasText: 'سکه و مدال' }).click();
+  await expect(page.getByTestId('shop-category-chip')).toHaveText('سکه و مدال');
+  await expect(page.getByTestId('category-item')).toHaveCount(0);
+  await expect(products.first()).toContainText('سکه ربع');
+  await picturesLoaded(page);
+  await snap(page, 'shop-category');
+
+  await page.getByTestId('shop-category-chip').click();
+  await expect(page.getByTestId('category-item')).toHaveCount(3);
+  await expect(products.first()).toContainText('شمش ۱ گرمی');
+
+  // With a selection the arrow only goes back to the top level; then it goes home.
+  await page.getByTestId('category-item').filter({ hasText: 'سکه و مدال' }).click();
+  await expect(page.getByTestId('shop-category-chip')).toBeVisible();
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('category-item')).toHaveCount(3);
+  await expect(page.getByTestId('shop-main-page')).toBeVisible();
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
 test('a customer whose shop is closed sees no shop button', async ({ page, request }) => {
