@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { demoMobile, openSignedIn, sandbox, snap } from './support';
+import { demoMobile, openDrawer, openSignedIn, sandbox, snap } from './support';
 
 const closedShopMobile = '09126666666';
 
@@ -144,10 +144,11 @@ test('browse, fill the cart, keep it over a reload, order, and read the order', 
   const stored = await page.evaluate(() => window.localStorage.getItem('pelorin.cart_items'));
   expect(stored).toBe('[]');
 
-  // The order heads the orders list, and its page lists what was ordered.
+  // The order heads the orders list, and its page lists what was ordered. Since the reload the
+  // cart is the only page of the stack, so home is opened by its address.
   await page.goto('/home');
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await page.getByTestId('app-bar-menu').click();
+  await openDrawer(page);
   await page.getByTestId('drawer-item-سفارشات فروشگاه').click();
   await expect(page.getByTestId('orders-screen')).toBeVisible();
   const first = page.getByTestId('order-item').first();
