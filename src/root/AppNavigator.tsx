@@ -24,6 +24,23 @@ const inShell = built.filter((route) => route.shell);
 
 const linkPath = (path: string) => path.replace(/^\//, '');
 
+/**
+ * Inputs that are extra objects travel with the navigation only; in a web address they would
+ * read "[object Object]". Their routes handle arriving without them.
+ */
+const extraObjectInputs: Partial<Record<RouteName, readonly string[]>> = { HavaleScreen: ['user'] };
+
+function shellLink(route: (typeof inShell)[number]) {
+  const extras = extraObjectInputs[route.name];
+  if (!extras) return linkPath(route.path);
+  // A stringified value of undefined is left out of the address.
+  const leaveOut = () => undefined as unknown as string;
+  return {
+    path: linkPath(route.path),
+    stringify: Object.fromEntries(extras.map((key) => [key, leaveOut])),
+  };
+}
+
 /** Web addresses and Android deep links, from the one route table. */
 export const linking: LinkingOptions<ParamList> = {
   prefixes: ['pelorin://'],
@@ -42,7 +59,7 @@ export const linking: LinkingOptions<ParamList> = {
       ...(inShell.length > 0
         ? {
             [shellRouteName]: {
-              screens: Object.fromEntries(inShell.map((r) => [r.name, linkPath(r.path)])),
+              screens: Object.fromEntries(inShell.map((r) => [r.name, shellLink(r)])),
             },
           }
         : {}),
