@@ -215,15 +215,24 @@ test('without recipients: the empty view, also when the request fails', async ({
   await expect(page.getByText('شما هیچ مخاطبی جهت انجام حواله ندارید')).toBeVisible();
 });
 
-test('"/havaleh" opened without a recipient goes to the recipient list', async ({
+test('"/havaleh" without a recipient, typed or reloaded, goes to the recipient list', async ({
   page,
   request,
 }) => {
   const api = sandbox(request);
-  await openSignedIn(page, await api.token(demoMobile), '/havaleh');
+  const token = await api.token(demoMobile);
+  await openSignedIn(page, token, '/havaleh');
   await expect(page.getByTestId('havale-select-user-screen')).toBeVisible();
   await expect(page.getByRole('button', { name: recipientName })).toBeVisible();
   await expect(page).toHaveURL(/\/havale_select_user$/);
+
+  await openTransfer(page, token);
+  // The recipient travels with the navigation, not in the address.
+  await expect(page).toHaveURL(/\/havaleh$/);
+  await page.reload();
+  await expect(page.getByTestId('havale-select-user-screen')).toBeVisible();
+  await expect(page.getByRole('button', { name: recipientName })).toBeVisible();
+  await expect(page.getByTestId('havale-screen')).toHaveCount(0);
 });
 
 test('the transfer list asks for its second page once, on scroll', async ({ page, request }) => {
