@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { demoMobile, openSignedIn, sandbox, snap, typeInto } from './support';
+import { demoMobile, openDrawer, openSignedIn, sandbox, snap, typeInto } from './support';
 
 const recipientName = 'مریم احمدی';
 
@@ -29,7 +29,7 @@ function recordTransferRequests(page: Page) {
 async function openRecipients(page: Page, token: string) {
   await openSignedIn(page, token);
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await page.getByTestId('app-bar-menu').first().click();
+  await openDrawer(page);
   await page.getByRole('button', { name: 'ثبت حواله', exact: true }).click();
   await expect(page.getByTestId('havale-select-user-screen')).toBeVisible();
   // The drawer has slid away before anything on the page is pressed or pictured.
