@@ -251,7 +251,7 @@ test('a bank account: the sandbox banks, a short IBAN refused, sent without a pi
   const newest = page.getByTestId('account-number-item').first();
   await expect(newest).toContainText('بانک سامان');
   await expect(newest).toContainText('123456789012345678901234');
-  await expect(newest).toContainText('3,500,000 تومان');
+  await expect(newest).toContainText('3,500,000');
   await snap(page, 'account-sent');
 });
 

@@ -26,9 +26,15 @@ export const AccountNumberItem = memo(function AccountNumberItem({
         </AppText>
       </View>
       <View style={styles.row}>
-        <AppText textStyle={AppTextStyle.subTitle5} color={AppColors.nature[700]}>
-          {`${numberFormat(account.price)} ${accountNumberTexts.toman}`}
-        </AppText>
+        {/* The amount, then the unit to its left, as the line is read from the right. */}
+        <View style={styles.amount}>
+          <AppText textStyle={AppTextStyle.subTitle5} color={AppColors.nature[700]}>
+            {accountNumberTexts.toman}
+          </AppText>
+          <AppText textStyle={AppTextStyle.subTitle5} color={AppColors.nature[700]} direction="ltr">
+            {numberFormat(account.price)}
+          </AppText>
+        </View>
         <AppText
           textStyle={AppTextStyle.subTitle5}
           color={AppColors.nature[700]}
@@ -51,6 +57,7 @@ export const AccountNumberItem = memo(function AccountNumberItem({
 const styles = StyleSheet.create({
   item: { paddingTop: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  amount: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   shrink: { flexShrink: 1 },
   divider: { height: 1, backgroundColor: AppColors.nature[100], marginTop: 8 },
 });
