@@ -1,5 +1,5 @@
-import type { ApiHelper, RequestOptions } from '@/core/network/ApiHelper';
 import type { PickedImage } from '@/platform/imagePicker.types';
+import { recordingApi } from '@/testing/recordingApi';
 
 import { AccountNumberDto, BankDTO, ReceiptDTO, TransactionsResultDTO, walletApi } from './api';
 
@@ -12,20 +12,8 @@ const picture: PickedImage = {
 };
 
 function recording(body: unknown) {
-  const requests: { path: string; options?: RequestOptions }[] = [];
-  const uploads: { path: string; form: FormData }[] = [];
-  const answer = { status: 200, data: body, header: () => undefined };
-  const api = {
-    async request(path: string, options?: RequestOptions) {
-      requests.push({ path, options });
-      return answer;
-    },
-    async uploadImage(path: string, form: FormData) {
-      uploads.push({ path, form });
-      return answer;
-    },
-  } as unknown as ApiHelper;
-  return { operations: walletApi(api), requests, uploads };
+  const { api, sent, uploads } = recordingApi(body);
+  return { operations: walletApi(api), requests: sent, uploads };
 }
 
 /** The parts of a sent form, in order, with the file's name in place of its bytes. */
