@@ -16,6 +16,7 @@ const acceptedExtensions = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic',
 export const pictureMessages = {
   tooLarge: 'حجم تصویر نباید بیشتر از ۵ مگابایت باشد',
   wrongType: 'فقط تصویر با قالب JPG، PNG، GIF، WebP یا HEIC پذیرفته می‌شود',
+  pickFailed: 'گالری تصاویر باز نشد، دوباره تلاش کنید',
 } as const;
 
 /**

@@ -5,7 +5,7 @@ import { ToastType } from '@/core/ui/ToastData';
 import { imagePicker } from '@/platform/imagePicker';
 import type { PickedImage } from '@/platform/imagePicker.types';
 
-import { pictureProblem } from './pictureRules';
+import { pictureMessages, pictureProblem } from './pictureRules';
 
 export interface PictureChoice {
   readonly image: PickedImage | undefined;
@@ -31,7 +31,10 @@ export function usePictureChoice(): PictureChoice {
           setImage(picked ?? undefined);
         }
       },
-      () => setImage(undefined),
+      () => {
+        showToast(pictureMessages.pickFailed, { toastType: ToastType.error });
+        setImage(undefined);
+      },
     );
   }, []);
   const drop = useCallback(() => setImage(undefined), []);

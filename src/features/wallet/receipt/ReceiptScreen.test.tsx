@@ -80,6 +80,15 @@ describe('ReceiptScreen', () => {
     expect(getReceipt).toHaveBeenCalledTimes(1);
   });
 
+  it('says so when the gallery cannot be opened', async () => {
+    jest.mocked(imagePicker.pickFromGallery).mockRejectedValue(new Error('no activity'));
+    await renderWalletScreen(<ReceiptScreen />);
+    await fireEvent.press(screen.getByTestId('receipt-picture-pick'));
+    expect(await screen.findByTestId('toast-error')).toHaveTextContent(
+      'گالری تصاویر باز نشد، دوباره تلاش کنید',
+    );
+  });
+
   it('keeps no picture the house would refuse, and says why', async () => {
     jest
       .mocked(imagePicker.pickFromGallery)
