@@ -2,7 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { encodePng } from '../sandbox/pictures/png';
 
-import { demoMobile, openSignedIn, sandbox, snap, typeInto } from './support';
+import { demoMobile, openDrawer, openSignedIn, sandbox, snap, typeInto } from './support';
 
 test.beforeEach(async ({ request, context }) => {
   await sandbox(request).reset();
@@ -85,7 +85,7 @@ const valueOf = (form: SentForm, name: string) => form.parts.find(([n]) => n ===
 /** Opens a drawer entry from home. */
 async function openFromDrawer(page: Page, entry: string, screen: string) {
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await page.getByTestId('app-bar-menu').first().click();
+  await openDrawer(page);
   await page.getByRole('button', { name: entry, exact: true }).click();
   await expect(page.getByTestId(screen)).toBeVisible();
   // The drawer has slid away before anything is read or pictured.
