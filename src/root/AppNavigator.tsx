@@ -18,9 +18,8 @@ type ParamList = Record<string, object | undefined>;
 const RootStack = createNativeStackNavigator<ParamList>();
 const ShellStack = createNativeStackNavigator<ParamList>();
 
-const built = routes.filter((route) => screens[route.name]);
-const signedOut = built.filter((route) => !route.shell);
-const inShell = built.filter((route) => route.shell);
+const signedOut = routes.filter((route) => !route.shell);
+const inShell = routes.filter((route) => route.shell);
 
 const linkPath = (path: string) => path.replace(/^\//, '');
 
@@ -76,7 +75,7 @@ function Shell() {
           <ShellStack.Screen
             key={route.name}
             name={route.name}
-            component={screens[route.name as RouteName]!}
+            component={screens[route.name as RouteName]}
           />
         ))}
       </ShellStack.Navigator>
@@ -108,7 +107,7 @@ export function AppNavigator() {
             <RootStack.Screen
               key={route.name}
               name={route.name}
-              component={screens[route.name as RouteName]!}
+              component={screens[route.name as RouteName]}
             />
           ))}
           {inShell.length > 0 ? <RootStack.Screen name={shellRouteName} component={Shell} /> : null}

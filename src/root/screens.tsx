@@ -10,8 +10,11 @@ import { walletScreens } from '@/features/wallet/routes';
 import type { RouteName } from '@/frame/router/routes';
 import { SplashScreen } from '@/frame/splash/SplashScreen';
 
-/** The screen of each route; each feature adds its map of screens here. */
-export const screens: Partial<Record<RouteName, ComponentType>> = {
+/**
+ * The screen of each route; each feature adds its map of screens here. Every route of the
+ * table must have one: a route left without a screen fails to compile.
+ */
+export const screens: Record<RouteName, ComponentType> = {
   SplashScreen,
   ...sessionScreens,
   ...marketScreens,
