@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { CubitProvider } from '@/core/cubit/react';
+import { Failure } from '@/core/errors/failures';
+import { failed, success, type Result } from '@/core/errors/result';
+import { PaginatedResultDTO } from '@/core/pagination/PaginatedResultDTO';
+import { SharedPreferencesRepositoryImpl } from '@/core/settings/SharedPreferencesRepository';
+import { BroadcastStream } from '@/core/stream';
+import { OverlayHost } from '@/core/ui/overlays';
+import type { BlogPostDTO, MessageDTO } from '@/features/content/api';
+import { closeOverlays } from '@/features/session/screenHarness';
+import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
+import { AppConfigDTO } from '@/frame/config/AppConfigDTO';
+import type { AppNotificationEvent } from '@/frame/events/AppNotificationEvent';
+import { sl } from '@/frame/registry/serviceLocator';
+import { fakeRepository } from '@/testing/fakeRepository';
+import { deferred, FakePreferencesStore } from '@/testing/fakes';
+import { configJson } from '@/testing/fixtures';
+
+import { BlogCubit } from './blog/BlogCubit';
+import { BlogScreen } from './blog/BlogScreen';
+import { MessagesCubit } from './messages/MessagesCubit';
+import { MessagesScreen } from './messages/MessagesScreen';
+import { contentTexts } from './texts';
+
+type Page = Result<PaginatedResultDTO<BlogPostDTO>>;
+
+const getBlogPosts = jest.fn<Promise<Page>, [number]>();
+const getMessages = jest.fn<Promise<Result<MessageDTO[]>>, []>();
+
+beforeAll(() => {
+  const repository = fakeRepository({ getBlogPosts, getMessages });
+  sl.registerFactory(BlogCubit, () => new BlogCubit(repository));
+  sl.registerFactory(MessagesCubit, () => new MessagesCubit(repository));
+});
+beforeEach(() => {
+  getBlogPosts.mockReset();
+  getMessages.mockReset();
+});
+afterEach(closeOverlays);
+
+const post = (id: number): BlogPostDTO => ({
+  id,
+  title: `خبر ${id}`,
+  shortContent: '',
+  content: '',
+  date: '1405/01/02',
+  image: `https://example.com/${id}.png`,
+});
+const page = (current: number, last: number, ids: number[]) =>
+  success(new PaginatedResultDTO(0, 0, 30, ids.length, 10, current, last, ids.map(post)));
+
+/** Renders a screen with a configuration holder that says news and messages are unread. */
+async function renderScreen(ui: React.ReactElement) {
+  const getConfig = jest.fn(async () =>
+    success(AppConfigDTO.fromJson(configJson({ unread_news: true, unread_notifications: true }))),
+  );
+  const appConfig = new AppConfigCubit(
+    fakeRepository({ getConfig }),
+    new SharedPreferencesRepositoryImpl(new FakePreferencesStore()),
+    new BroadcastStream<AppNotificationEvent>(),
+  );
+  await act(() => appConfig.getConfig());
+  await render(
+    <CubitProvider cubits={[appConfig]}>
+      <OverlayHost>{ui}</OverlayHost>
+    </CubitProvider>,
+  );
+  return { getConfig };
+}
+
+/** Scrolls the list so that `remaining` pixels are left below the visible part. */
+const scrollTo = (testID: string, remaining: number) =>
+  fireEvent.scroll(screen.getByTestId(testID), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 2000 - 800 - remaining },
+      contentSize: { width: 390, height: 2000 },
+      layoutMeasurement: { width: 390, height: 800 },
+    },
+  });
+
+describe('the blog screen', () => {
+  it('shows the full-screen circle only before the first posts, then a small row while the next page loads', async () => {
+    const first = deferred<Page>();
+    const second = deferred<Page>();
+    getBlogPosts.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const { getConfig } = await renderScreen(<BlogScreen />);
+    expect(screen.getByTestId('blog-loading')).toBeOnTheScreen();
+
+    await act(async () => first.resolve(page(1, 2, [1, 2])));
+    expect(screen.queryByTestId('blog-loading')).toBeNull();
+    expect(screen.getByText('خبر 2')).toBeOnTheScreen();
+    // The first page marked the news read: the configuration is asked again.
+    expect(getConfig).toHaveBeenCalledTimes(2);
+
+    await scrollTo('blog-scroll', 100);
+    expect(getBlogPosts).toHaveBeenCalledTimes(1);
+    await scrollTo('blog-scroll', 99);
+    await scrollTo('blog-scroll', 50);
+    expect(getBlogPosts.mock.calls).toEqual([[1], [2]]);
+    expect(screen.getByTestId('blog-page-loading')).toBeOnTheScreen();
+    expect(screen.getByText('خبر 1')).toBeOnTheScreen();
+
+    await act(async () => second.resolve(page(2, 2, [3])));
+    expect(screen.queryByTestId('blog-page-loading')).toBeNull();
+    await scrollTo('blog-scroll', 0);
+    expect(getBlogPosts).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the empty view and the error toast when the first page fails', async () => {
+    getBlogPosts.mockResolvedValue(failed(new Failure('سرور در دسترس نیست')));
+    const { getConfig } = await renderScreen(<BlogScreen />);
+    expect(await screen.findByTestId('toast-error')).toHaveTextContent('سرور در دسترس نیست');
+    expect(screen.getByText(contentTexts.emptyList)).toBeOnTheScreen();
+    expect(getConfig).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the messages screen', () => {
+  it('asks once, lists the messages in order and asks nothing more when scrolled', async () => {
+    getMessages.mockResolvedValue(
+      success([
+        { title: 'اول', content: 'الف', date: '1405/01/03' },
+        { title: 'دوم', content: 'ب', date: '1405/01/01' },
+      ]),
+    );
+    await renderScreen(<MessagesScreen />);
+    expect(await screen.findByText('اول')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('message-item')).toHaveLength(2);
+    await scrollTo('messages-scroll', 0);
+    expect(getMessages).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the empty view for an empty list', async () => {
+    getMessages.mockResolvedValue(success([]));
+    await renderScreen(<MessagesScreen />);
+    expect(await screen.findByText(contentTexts.emptyList)).toBeOnTheScreen();
+  });
+});
