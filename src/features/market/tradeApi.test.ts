@@ -1,4 +1,4 @@
-import type { ApiHelper, RequestOptions } from '@/core/network/ApiHelper';
+import { recordingApi } from '@/testing/recordingApi';
 
 import { CalculateType, TradeDTO, TradeType, tradeApi } from './tradeApi';
 
@@ -16,13 +16,7 @@ const tradeJson = {
 };
 
 function recording(body: unknown) {
-  const sent: { path: string; options?: RequestOptions }[] = [];
-  const api = {
-    async request(path: string, options?: RequestOptions) {
-      sent.push({ path, options });
-      return { status: 200, data: body, header: () => undefined };
-    },
-  } as unknown as ApiHelper;
+  const { api, sent } = recordingApi(body);
   return { operations: tradeApi(api), sent };
 }
 

@@ -1,15 +1,10 @@
-import { Method, type ApiHelper, type RequestOptions } from '@/core/network/ApiHelper';
+import { Method } from '@/core/network/ApiHelper';
+import { recordingApi } from '@/testing/recordingApi';
 
 import { profileApi } from './api';
 
 function recording(body: unknown) {
-  const sent: { path: string; options?: RequestOptions }[] = [];
-  const api = {
-    async request(path: string, options?: RequestOptions) {
-      sent.push({ path, options });
-      return { status: 200, data: body, header: () => undefined };
-    },
-  } as unknown as ApiHelper;
+  const { api, sent } = recordingApi(body);
   return { operations: profileApi(api), sent };
 }
 

@@ -1,17 +1,11 @@
 import { ReadError } from '@/core/data/read';
-import type { ApiHelper, RequestOptions } from '@/core/network/ApiHelper';
+import { recordingApi } from '@/testing/recordingApi';
 
 import { transferApi } from './api';
 import { havaleJson } from './havale.fixture';
 
 function recording(body: unknown) {
-  const sent: { path: string; options?: RequestOptions }[] = [];
-  const api = {
-    async request(path: string, options?: RequestOptions) {
-      sent.push({ path, options });
-      return { status: 200, data: body, header: () => undefined };
-    },
-  } as unknown as ApiHelper;
+  const { api, sent } = recordingApi(body);
   return { operations: transferApi(api), sent };
 }
 
