@@ -76,3 +76,10 @@ jest.mock('@gorhom/bottom-sheet', () => {
 
   return { ...actual, __esModule: true, BottomSheetModal, BottomSheetBackdrop };
 });
+
+// The app hands the overlay layer (sheets, toasts) over once its chunk has loaded; views under
+// test get it from the start.
+{
+  const { provideOverlayLayer } = require('./src/core/ui/overlay/overlayLayerSlot');
+  provideOverlayLayer(require('./src/core/ui/overlay/OverlayLayer'));
+}

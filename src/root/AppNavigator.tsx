@@ -4,22 +4,31 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, type ComponentType } from 'react';
 
 import { OverlayHost } from '@/core/ui/overlays';
 import { appKey, shellRouteName } from '@/frame/router/navigation';
 import { NotFoundScreen } from '@/frame/router/NotFoundScreen';
 import { initialRoute, redirect, routes, type RouteName } from '@/frame/router/routes';
-import { HomeScaffold } from '@/frame/shell/HomeScaffold';
+import { SplashScreen } from '@/frame/splash/SplashScreen';
 
-import { screens } from './screens';
+import { LazyShell, lazyScreen, loadScreens } from './lazyScreens';
 
 type ParamList = Record<string, object | undefined>;
 
 const RootStack = createNativeStackNavigator<ParamList>();
-const ShellStack = createNativeStackNavigator<ParamList>();
 
 const signedOut = routes.filter((route) => !route.shell);
 const inShell = routes.filter((route) => route.shell);
+
+// The splash comes with the router; every other screen, and the home shell, from a chunk
+// fetched while the splash shows.
+const signedOutScreens: Record<string, ComponentType> = Object.fromEntries(
+  signedOut.map((route) => [
+    route.name,
+    route.name === 'SplashScreen' ? SplashScreen : lazyScreen(route.name as RouteName),
+  ]),
+);
 
 const linkPath = (path: string) => path.replace(/^\//, '');
 
@@ -55,33 +64,13 @@ export const linking: LinkingOptions<ParamList> = {
             : linkPath(route.path),
         ]),
       ),
-      ...(inShell.length > 0
-        ? {
-            [shellRouteName]: {
-              screens: Object.fromEntries(inShell.map((r) => [r.name, shellLink(r)])),
-            },
-          }
-        : {}),
+      [shellRouteName]: {
+        screens: Object.fromEntries(inShell.map((r) => [r.name, shellLink(r)])),
+      },
       NotFound: '*',
     } as unknown as NonNullable<LinkingOptions<ParamList>['config']>['screens'],
   },
 };
-
-function Shell() {
-  return (
-    <HomeScaffold>
-      <ShellStack.Navigator screenOptions={{ headerShown: false }}>
-        {inShell.map((route) => (
-          <ShellStack.Screen
-            key={route.name}
-            name={route.name}
-            component={screens[route.name as RouteName]}
-          />
-        ))}
-      </ShellStack.Navigator>
-    </HomeScaffold>
-  );
-}
 
 function onStateChange(state: Parameters<typeof getPathFromState>[0] | undefined) {
   if (state) redirect(`/${linkPath(getPathFromState(state, linking.config))}`);
@@ -89,6 +78,9 @@ function onStateChange(state: Parameters<typeof getPathFromState>[0] | undefined
 
 /** The router: the signed-out stack and the home shell with its own stack. */
 export function AppNavigator() {
+  useEffect(() => {
+    void loadScreens().catch(() => undefined);
+  }, []);
   return (
     <NavigationContainer
       ref={appKey}
@@ -107,10 +99,10 @@ export function AppNavigator() {
             <RootStack.Screen
               key={route.name}
               name={route.name}
-              component={screens[route.name as RouteName]}
+              component={signedOutScreens[route.name]}
             />
           ))}
-          {inShell.length > 0 ? <RootStack.Screen name={shellRouteName} component={Shell} /> : null}
+          <RootStack.Screen name={shellRouteName} component={LazyShell} />
           <RootStack.Screen name="NotFound" component={NotFoundScreen} />
         </RootStack.Navigator>
       </OverlayHost>

@@ -1,37 +1,47 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useFonts } from 'expo-font';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { loadBuildSettings } from '@/core/build/loadBuildSettings';
-import { main } from '@/main';
-import { getPackageInfo } from '@/platform/packageInfo';
-import { openPreferencesStore } from '@/platform/preferences';
-import { pushMessaging } from '@/platform/push';
+import { appFonts } from '@/core/theme/appTheme';
+import { SplashLook } from '@/frame/splash/SplashLook';
 
-type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; message: string };
+type Phase =
+  | { kind: 'starting' }
+  | { kind: 'ready'; App: ComponentType }
+  | { kind: 'failed'; message: string };
 
-let started: Promise<void> | undefined;
+// Fetched from the start, side by side with the first frame; its modules run only when start-up
+// reaches for them, after that frame.
+const startApp = import('./startApp');
+startApp.catch(() => undefined);
 
-function startOnce(): Promise<void> {
+let started: Promise<ComponentType> | undefined;
+
+/**
+ * Start-up's steps, then the root. Only the splash's look is in the first bundle; the steps' code
+ * and the root's arrive as a chunk fetched while the look is on screen, and the root is shown
+ * once the steps have finished, as before.
+ */
+function startOnce(): Promise<ComponentType> {
   started ??= (async () => {
-    const settings = loadBuildSettings();
-    await main(settings, {
-      getPackageInfo,
-      getSharedPreferences: openPreferencesStore,
-      pushMessaging,
-    });
+    const chunk = await startApp;
+    await chunk.runMain();
+    return chunk.PelorinApp;
   })();
   return started;
 }
 
 /**
- * Registered as the root component at once (the platform expects one when the bundle has run);
- * shows the app once start-up has finished, or why it could not start.
+ * Registered as the root component at once (the platform expects one when the bundle has run):
+ * draws the splash's look while start-up runs, then shows the app, or why it could not start.
  */
-export function StartUp({ app }: { app: () => ReactNode }) {
+export function StartUp() {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+  // The title waits for its font rather than showing in another for a moment.
+  const [fontsLoaded, fontError] = useFonts(appFonts);
   useEffect(() => {
     startOnce().then(
-      () => setPhase({ kind: 'ready' }),
+      (App) => setPhase({ kind: 'ready', App }),
       (error: unknown) =>
         setPhase({
           kind: 'failed',
@@ -39,12 +49,15 @@ export function StartUp({ app }: { app: () => ReactNode }) {
         }),
     );
   }, []);
-  if (phase.kind === 'ready') return app();
-  return (
-    <View style={styles.page}>
-      {phase.kind === 'failed' ? <Text style={styles.error}>{phase.message}</Text> : null}
-    </View>
-  );
+  if (phase.kind === 'ready') return <phase.App />;
+  if (phase.kind === 'failed') {
+    return (
+      <View style={styles.page}>
+        <Text style={styles.error}>{phase.message}</Text>
+      </View>
+    );
+  }
+  return <SplashLook titleShown={fontsLoaded || fontError !== null} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,11 @@
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
@@ -13,10 +20,18 @@ export interface AppLogoProps {
   showTitle?: boolean;
   /** The test id of the title, for a screen whose title marks it as drawn. */
   titleTestID?: string;
+  /** Layout of the title only (its look is the logo's own). */
+  titleStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
 }
 
-export function AppLogo({ width, showTitle = false, titleTestID, style }: AppLogoProps) {
+export function AppLogo({
+  width,
+  showTitle = false,
+  titleTestID,
+  titleStyle,
+  style,
+}: AppLogoProps) {
   return (
     <View style={[styles.column, style]}>
       <Image
@@ -31,6 +46,7 @@ export function AppLogo({ width, showTitle = false, titleTestID, style }: AppLog
           textStyle={AppTextStyle.subTitle3}
           color={AppColors.nature[50]}
           align="center"
+          style={titleStyle}
         >
           {kitTexts.brandName}
         </AppText>

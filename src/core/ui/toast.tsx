@@ -1,7 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SlideInLeft } from 'react-native-reanimated';
-import { toast, Toaster } from 'sonner-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
@@ -9,6 +7,7 @@ import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
 import { images } from './images';
+import { overlayLayerNow, withOverlayLayer } from './overlay/overlayLayerSlot';
 import { ToastType, type ToastChannel, type ToastData } from './ToastData';
 
 export interface ShowToastOptions {
@@ -17,30 +16,43 @@ export interface ShowToastOptions {
   toastType?: ToastType;
 }
 
-const shown = new Set<string | number>();
+/** The toasts asked for and not gone yet, each with what closes it. */
+const shown = new Map<string, () => void>();
+let lastId = 0;
 
 /** A toast at the top of the screen for 3 seconds; a tap anywhere else dismisses it. */
 export function showToast(message: string, options: ShowToastOptions = {}): string | number {
   const { onClose, toastType = ToastType.success } = options;
+  const id = `toast-${++lastId}`;
   let closed = false;
-  const close = (id: string | number) => {
+  const close = () => {
     shown.delete(id);
     if (closed) return;
     closed = true;
     onClose?.();
   };
-  const id = toast.custom(<ToastView message={message} toastType={toastType} />, {
-    duration: 3000,
-    onDismiss: close,
-    onAutoClose: close,
+  shown.set(id, close);
+  // The toast library comes with the overlay layer; a toast asked for before the layer has
+  // arrived is shown once it has.
+  withOverlayLayer(({ toast }) => {
+    // Dismissed while the layer was still on the way: never shown.
+    if (closed) return;
+    toast.custom(<ToastView message={message} toastType={toastType} />, {
+      id,
+      duration: 3000,
+      onDismiss: close,
+      onAutoClose: close,
+    });
   });
-  shown.add(id);
   return id;
 }
 
 /** Dismisses every toast on screen. */
 export function dismissToasts(): void {
-  if (shown.size > 0) toast.dismiss();
+  if (shown.size === 0) return;
+  const layer = overlayLayerNow();
+  if (layer) layer.toast.dismiss();
+  else for (const close of [...shown.values()]) close();
 }
 
 export function ToastView({ message, toastType }: { message: string; toastType: ToastType }) {
@@ -60,18 +72,6 @@ export function ToastView({ message, toastType }: { message: string; toastType: 
         <AppIcon source={images.checkmark_circle_green} size={24} />
       )}
     </View>
-  );
-}
-
-/** The toast layer; mounted once by the overlay host. */
-export function AppToaster() {
-  return (
-    <Toaster
-      position="top-center"
-      duration={3000}
-      visibleToasts={3}
-      animation={{ enter: SlideInLeft.duration(1500) }}
-    />
   );
 }
 

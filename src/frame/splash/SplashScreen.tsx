@@ -1,8 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-
 import { useCubitListener, useOwnedCubit } from '@/core/cubit/react';
-import { AppColors } from '@/core/theme/AppColors';
-import { AppLogo } from '@/core/ui/AppLogo';
 import { showConfirmDialog } from '@/core/ui/ConfirmDialog';
 import { showToast } from '@/core/ui/toast';
 import { ToastType } from '@/core/ui/ToastData';
@@ -19,7 +15,7 @@ import {
   SplashLoaded,
   SplashUpdateNeeded,
 } from './SplashCubit';
-import { WaveDots } from './WaveDots';
+import { SplashLook } from './SplashLook';
 
 export const splashTexts = {
   updateNeeded: 'برنامه نیاز به بروز رسانی دارد',
@@ -72,20 +68,5 @@ export function SplashScreen() {
     }
   });
 
-  return (
-    <View style={styles.page} testID="splash-screen">
-      <View style={styles.centre}>
-        <AppLogo width={120} showTitle titleTestID="splash-title" />
-      </View>
-      <View style={styles.bottom}>
-        <WaveDots color={AppColors.white} size={32} />
-      </View>
-    </View>
-  );
+  return <SplashLook />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.purple[500] },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bottom: { alignItems: 'center', paddingBottom: 68 },
-});

@@ -1,20 +1,39 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-/** Three dots rising in turn: the splash's loading animation. */
+const period = 1200;
+const useNativeDriver = Platform.OS !== 'web';
+
+/** Where in its wave a new animation starts: the same clock for every instance. */
+const phaseNow = () => (Date.now() % period) / period;
+
+/**
+ * Three dots rising in turn: the splash's loading animation. Every instance follows one clock,
+ * so the dots go on without a jump when start-up hands its splash over to the app's.
+ */
 export function WaveDots({ color, size }: { color: string; size: number }) {
+  // Made at 0: each round of the loop starts again from the value the animation was made with.
   const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    const start = phaseNow();
+    phase.setValue(start);
+    const rest = Animated.timing(phase, {
+      toValue: 1,
+      duration: (1 - start) * period,
+      easing: Easing.linear,
+      useNativeDriver,
+    });
     const loop = Animated.loop(
       Animated.timing(phase, {
         toValue: 1,
-        duration: 1200,
+        duration: period,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver,
       }),
     );
-    loop.start();
-    return () => loop.stop();
+    const wave = Animated.sequence([rest, loop]);
+    wave.start();
+    return () => wave.stop();
   }, [phase]);
 
   const dot = size / 4;

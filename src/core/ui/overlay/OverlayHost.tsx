@@ -1,13 +1,11 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createElement, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { AppToaster, dismissToasts } from '@/core/ui/toast';
+import { dismissToasts } from '@/core/ui/toast';
 
 import { DialogEntry } from './DialogEntry';
+import { useOverlayLayer } from './overlayLayerSlot';
 import { overlayStore } from './OverlayStore';
-import { SheetEntry } from './SheetEntry';
 
 /**
  * Hosts the dialogs, bottom sheets and toasts. Mount it once around the app, inside the
@@ -20,6 +18,8 @@ export function OverlayHost({ children }: { children: ReactNode }) {
     overlayStore.snapshot,
     overlayStore.snapshot,
   );
+  // The sheets and toasts are drawn once their layer has arrived (see overlayLayerSlot).
+  const layer = useOverlayLayer();
 
   useEffect(() => {
     if (entries.length === 0) return;
@@ -34,7 +34,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   }, [entries]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <View
         style={styles.fill}
         // Sees every touch first without taking it: a tap anywhere outside a toast dismisses it.
@@ -43,22 +43,20 @@ export function OverlayHost({ children }: { children: ReactNode }) {
           return false;
         }}
       >
-        <BottomSheetModalProvider>
-          {children}
-          {entries
-            .filter((entry) => entry.kind === 'sheet')
-            .map((entry) => (
-              <SheetEntry key={entry.id} entry={entry} />
-            ))}
-        </BottomSheetModalProvider>
+        {children}
+        {layer
+          ? createElement(layer.SheetLayer, {
+              sheets: entries.filter((entry) => entry.kind === 'sheet'),
+            })
+          : null}
         {entries
           .filter((entry) => entry.kind === 'dialog')
           .map((entry) => (
             <DialogEntry key={entry.id} entry={entry} />
           ))}
       </View>
-      <AppToaster />
-    </GestureHandlerRootView>
+      {layer ? createElement(layer.ToastLayer) : null}
+    </View>
   );
 }
 

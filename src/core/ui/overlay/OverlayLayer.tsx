@@ -1,0 +1,41 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SlideInLeft } from 'react-native-reanimated';
+import { Toaster } from 'sonner-native';
+
+import type { OverlayEntry } from './OverlayStore';
+import { SheetEntry } from './SheetEntry';
+
+// The overlay layer's heavy part: the bottom sheets and the toasts with their gesture and
+// animation libraries. The app loads it apart from its first screens and hands it to the host
+// (overlayLayerSlot).
+
+export { toast } from 'sonner-native';
+
+/** The open bottom sheets, over the app and under its dialogs. */
+export function SheetLayer({ sheets }: { sheets: readonly OverlayEntry[] }) {
+  return (
+    <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <BottomSheetModalProvider>
+        {sheets.map((entry) => (
+          <SheetEntry key={entry.id} entry={entry} />
+        ))}
+      </BottomSheetModalProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The toast layer, over everything. */
+export function ToastLayer() {
+  return (
+    <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Toaster
+        position="top-center"
+        duration={3000}
+        visibleToasts={3}
+        animation={{ enter: SlideInLeft.duration(1500) }}
+      />
+    </GestureHandlerRootView>
+  );
+}

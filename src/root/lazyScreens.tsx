@@ -1,0 +1,81 @@
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/AppColors';
+import { provideOverlayLayer } from '@/core/ui/overlay/overlayLayerSlot';
+import { NotFoundScreen } from '@/frame/router/NotFoundScreen';
+import type { RouteName } from '@/frame/router/routes';
+
+import type * as ScreenChunk from './screenChunk';
+
+type Chunk = typeof ScreenChunk;
+
+let chunk: Chunk | undefined;
+let loading: Promise<Chunk> | undefined;
+
+/**
+ * Fetches the screens' chunk, once, and hands its overlay layer to the host; the router starts
+ * it as soon as it is shown.
+ */
+export function loadScreens(): Promise<Chunk> {
+  loading ??= import('./screenChunk').then(
+    (loaded) => {
+      provideOverlayLayer(loaded.overlayLayer);
+      return (chunk = loaded);
+    },
+    (error: unknown) => {
+      // A failed fetch (the network, on web) is tried again at the next request.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+const retryMs = 1000;
+
+function useChunk(): Chunk | undefined {
+  const [loaded, setLoaded] = useState(chunk);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () =>
+      loadScreens().then(
+        (ready) => live && setLoaded(ready),
+        () => {
+          if (live) retry = setTimeout(attempt, retryMs);
+        },
+      );
+    void attempt();
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, [loaded]);
+  return loaded;
+}
+
+/**
+ * A route's screen from the chunk: drawn at once when the chunk is there (as it is by the time
+ * the splash leads anywhere), else a blank page until it arrives.
+ */
+function lazyComponent(pick: (loaded: Chunk) => ComponentType, name: string): ComponentType {
+  function LazyScreen() {
+    const loaded = useChunk();
+    if (!loaded) return <View style={styles.page} />;
+    // The chunk's own component for the route, the same one at every render.
+    return createElement(pick(loaded));
+  }
+  LazyScreen.displayName = name;
+  return LazyScreen;
+}
+
+export const lazyScreen = (name: RouteName): ComponentType =>
+  lazyComponent((loaded) => loaded.screens[name] ?? NotFoundScreen, name);
+
+export const LazyShell = lazyComponent((loaded) => loaded.Shell, 'Shell');
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+});
