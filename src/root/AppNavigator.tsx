@@ -4,7 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 
 import { OverlayHost } from '@/core/ui/overlays';
 import { appKey, shellRouteName } from '@/frame/router/navigation';
@@ -12,19 +12,20 @@ import { NotFoundScreen } from '@/frame/router/NotFoundScreen';
 import { initialRoute, redirect, routes, type RouteName } from '@/frame/router/routes';
 import { SplashScreen } from '@/frame/splash/SplashScreen';
 
-import { LazyShell, lazyScreen, loadScreens } from './lazyScreens';
+import { LazyShellFrame, lazyScreen, loadScreens } from './lazyScreens';
 
 type ParamList = Record<string, object | undefined>;
 
 const RootStack = createNativeStackNavigator<ParamList>();
+const ShellStack = createNativeStackNavigator<ParamList>();
 
 const signedOut = routes.filter((route) => !route.shell);
 const inShell = routes.filter((route) => route.shell);
 
-// The splash comes with the router; every other screen, and the home shell, from a chunk
-// fetched while the splash shows.
-const signedOutScreens: Record<string, ComponentType> = Object.fromEntries(
-  signedOut.map((route) => [
+// The splash comes with the router; every other screen, and the home shell's frame, from a
+// chunk fetched while the splash shows.
+const lazyScreens: Record<string, ComponentType> = Object.fromEntries(
+  routes.map((route) => [
     route.name,
     route.name === 'SplashScreen' ? SplashScreen : lazyScreen(route.name as RouteName),
   ]),
@@ -72,6 +73,20 @@ export const linking: LinkingOptions<ParamList> = {
   },
 };
 
+const shellFrame = ({ children }: { children: ReactNode }) => (
+  <LazyShellFrame>{children}</LazyShellFrame>
+);
+
+function Shell() {
+  return (
+    <ShellStack.Navigator screenOptions={{ headerShown: false }} layout={shellFrame}>
+      {inShell.map((route) => (
+        <ShellStack.Screen key={route.name} name={route.name} component={lazyScreens[route.name]} />
+      ))}
+    </ShellStack.Navigator>
+  );
+}
+
 function onStateChange(state: Parameters<typeof getPathFromState>[0] | undefined) {
   if (state) redirect(`/${linkPath(getPathFromState(state, linking.config))}`);
 }
@@ -99,10 +114,10 @@ export function AppNavigator() {
             <RootStack.Screen
               key={route.name}
               name={route.name}
-              component={signedOutScreens[route.name]}
+              component={lazyScreens[route.name]}
             />
           ))}
-          <RootStack.Screen name={shellRouteName} component={LazyShell} />
+          <RootStack.Screen name={shellRouteName} component={Shell} />
           <RootStack.Screen name="NotFound" component={NotFoundScreen} />
         </RootStack.Navigator>
       </OverlayHost>

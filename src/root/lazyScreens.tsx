@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
@@ -60,22 +60,28 @@ function useChunk(): Chunk | undefined {
  * A route's screen from the chunk: drawn at once when the chunk is there (as it is by the time
  * the splash leads anywhere), else a blank page until it arrives.
  */
-function lazyComponent(pick: (loaded: Chunk) => ComponentType, name: string): ComponentType {
+export function lazyScreen(name: RouteName): ComponentType {
   function LazyScreen() {
     const loaded = useChunk();
     if (!loaded) return <View style={styles.page} />;
     // The chunk's own component for the route, the same one at every render.
-    return createElement(pick(loaded));
+    return createElement(loaded.screens[name] ?? NotFoundScreen);
   }
   LazyScreen.displayName = name;
   return LazyScreen;
 }
 
-export const lazyScreen = (name: RouteName): ComponentType =>
-  lazyComponent((loaded) => loaded.screens[name] ?? NotFoundScreen, name);
-
-export const LazyShell = lazyComponent((loaded) => loaded.Shell, 'Shell');
+/**
+ * The home shell's frame from the chunk, around the shell's stack; until it arrives the stack
+ * stands in a plain page (its screens are blank until then too).
+ */
+export function LazyShellFrame({ children }: { children: ReactNode }) {
+  const loaded = useChunk();
+  if (!loaded) return <View style={styles.fill}>{children}</View>;
+  return createElement(loaded.ShellFrame, null, children);
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
 });
