@@ -1,4 +1,5 @@
-import { View, type ImageSourcePropType } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 
@@ -43,22 +44,57 @@ export interface ChangeIconProps {
   size: number;
 }
 
-/** The price-change badge: a coloured circle with an arrow or a dash. */
+const badges = [rise, fall, flat] as const;
+
+/**
+ * The price-change badge: a coloured circle with an arrow or a dash. All three are drawn and
+ * two are hidden, so that a change of direction only swaps which one shows (live prices change
+ * direction at almost every push) instead of loading another picture.
+ */
 export function ChangeIcon({ direction, size }: ChangeIconProps) {
-  const badge = changeBadge(direction);
+  const shown = changeBadge(direction);
   return (
-    <View
-      testID={`change-icon-${badge.kind}`}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        backgroundColor: badge.circle,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <AppIcon source={badge.icon} size={Math.round(size * 0.6)} color={badge.tint} />
-    </View>
+    <>
+      {badges.map((badge) => (
+        <BadgeLayer key={badge.kind} badge={badge} size={size} shown={badge === shown} />
+      ))}
+    </>
   );
 }
+
+const BadgeLayer = memo(function BadgeLayer({
+  badge,
+  size,
+  shown,
+}: {
+  badge: Badge;
+  size: number;
+  shown: boolean;
+}) {
+  return (
+    <View
+      testID={shown ? `change-icon-${badge.kind}` : undefined}
+      style={[
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: badge.circle,
+          alignItems: 'center',
+          justifyContent: 'center',
+        },
+        shown ? null : styles.hidden,
+      ]}
+    >
+      <BadgeMark badge={badge} size={size} />
+    </View>
+  );
+});
+
+const BadgeMark = memo(function BadgeMark({ badge, size }: { badge: Badge; size: number }) {
+  return <AppIcon source={badge.icon} size={Math.round(size * 0.6)} color={badge.tint} />;
+});
+
+const styles = StyleSheet.create({
+  hidden: { display: 'none' },
+});

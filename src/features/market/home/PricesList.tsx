@@ -10,9 +10,18 @@ import type { PriceDTO } from '@/frame/events/HomeScreenDataDTO';
 
 import { homeTexts } from './texts';
 
-// In the browser, rows out of sight are neither laid out nor painted when a row arrives on top.
-const offscreenRows = Platform.select<ViewStyle>({
-  web: { contentVisibility: 'auto', containIntrinsicSize: 'auto 48px' } as ViewStyle,
+/** Rows per block: a push redraws only the newest block, and only its new row. */
+const blockRows = 20;
+/** About how tall a row stands (its strip and the gap under it). */
+const rowHeight = 48;
+
+// In the browser, blocks out of sight are neither laid out nor painted when a row arrives on
+// top, so a push costs the same however long the list has grown.
+const offscreenBlock = Platform.select<ViewStyle>({
+  web: {
+    contentVisibility: 'auto',
+    containIntrinsicSize: `auto ${blockRows * rowHeight}px`,
+  } as ViewStyle,
   default: {},
 });
 
@@ -20,24 +29,60 @@ const offscreenRows = Platform.select<ViewStyle>({
 const bottomBlank = 130;
 
 /**
- * Today's price changes, newest first. Rows only ever arrive on top, so a row's key counts
- * from the end of the list: older rows keep their keys and are not drawn again.
+ * Today's price changes, newest first. Rows only ever arrive on top, so rows are counted from
+ * the end of the list and grouped in blocks by that count: a new row lands in the newest block,
+ * every older block keeps its rows and is not drawn again, and within the newest block the older
+ * rows keep their keys.
  */
 export const PricesList = memo(function PricesList({ rows }: { rows: readonly PriceDTO[] }) {
+  const count = rows.length;
+  const blocks = [];
+  for (let block = Math.ceil(count / blockRows) - 1; block >= 0; block--) {
+    blocks.push(
+      <PriceBlock
+        key={block}
+        rows={rows}
+        from={Math.max(0, count - (block + 1) * blockRows)}
+        to={count - block * blockRows}
+      />,
+    );
+  }
   return (
     <View testID="prices-list">
       <PricesHeader />
-      {rows.length === 0 ? (
+      {count === 0 ? (
         <View style={styles.empty}>
           <EmptyListPlaceHolder />
         </View>
       ) : (
-        rows.map((row, index) => <PriceListWidget key={rows.length - index} row={row} />)
+        blocks
       )}
       <View style={styles.blank} />
     </View>
   );
 });
+
+interface PriceBlockProps {
+  rows: readonly PriceDTO[];
+  /** The block's rows are `rows[from]` up to, not including, `rows[to]`. */
+  from: number;
+  to: number;
+}
+
+// Rows are never changed, only added in front: a block holding as many rows as before, with the
+// same first and last, holds the same rows.
+const sameBlock = (a: PriceBlockProps, b: PriceBlockProps) =>
+  a.to - a.from === b.to - b.from &&
+  a.rows[a.from] === b.rows[b.from] &&
+  a.rows[a.to - 1] === b.rows[b.to - 1];
+
+const PriceBlock = memo(function PriceBlock({ rows, from, to }: PriceBlockProps) {
+  const items = [];
+  for (let index = from; index < to; index++) {
+    items.push(<PriceListWidget key={rows.length - index} row={rows[index]} />);
+  }
+  return <View style={offscreenBlock}>{items}</View>;
+}, sameBlock);
 
 const PricesHeader = memo(function PricesHeader() {
   return (
@@ -52,7 +97,7 @@ const PricesHeader = memo(function PricesHeader() {
 /** One row: the sell price on the left, the time in the centre, the buy price on the right. */
 export const PriceListWidget = memo(function PriceListWidget({ row }: { row: PriceDTO }) {
   return (
-    <View style={[styles.strip, styles.row, offscreenRows]} testID="price-row">
+    <View style={[styles.strip, styles.row]} testID="price-row">
       <Cell text={numberFormat(row.sellPrice)} style={AppTextStyle.body4} ltr />
       <Cell text={row.time} style={AppTextStyle.body4} ltr />
       <Cell text={numberFormat(row.buyPrice)} style={AppTextStyle.body4} ltr />
