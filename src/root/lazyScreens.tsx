@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { provideOverlayLayer } from '@/core/ui/overlay/overlayLayerSlot';
-import { NotFoundScreen } from '@/frame/router/NotFoundScreen';
 import type { RouteName } from '@/frame/router/routes';
 
 import type * as ScreenChunk from './screenChunk';
 
-type Chunk = typeof ScreenChunk;
+/** What the screens' chunk gives the router. */
+type Chunk = Pick<typeof ScreenChunk, 'screens' | 'ShellFrame'>;
 
 let chunk: Chunk | undefined;
 let loading: Promise<Chunk> | undefined;
@@ -21,7 +21,10 @@ export function loadScreens(): Promise<Chunk> {
   loading ??= import('./screenChunk').then(
     (loaded) => {
       provideOverlayLayer(loaded.overlayLayer);
-      return (chunk = loaded);
+      // Modules run at their first use: taken here, the screens' run now, while the splash
+      // waits, rather than when the first of them is shown.
+      chunk = { screens: loaded.screens, ShellFrame: loaded.ShellFrame };
+      return chunk;
     },
     (error: unknown) => {
       // A failed fetch (the network, on web) is tried again at the next request.
@@ -65,7 +68,7 @@ export function lazyScreen(name: RouteName): ComponentType {
     const loaded = useChunk();
     if (!loaded) return <View style={styles.page} />;
     // The chunk's own component for the route, the same one at every render.
-    return createElement(loaded.screens[name] ?? NotFoundScreen);
+    return createElement(loaded.screens[name]);
   }
   LazyScreen.displayName = name;
   return LazyScreen;
