@@ -1,17 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { demoMobile, demoPassword, openSignedIn, sandbox, snap } from './support';
+import { demoMobile, demoPassword, openSignedIn, sandbox, snap, typeInto } from './support';
 
 test.beforeEach(async ({ request, context }) => {
   await sandbox(request).reset();
   await context.grantPermissions(['notifications']);
 });
 
-/** Taps the field and types the text key by key, as a person does. */
-async function typeInto(page: Page, testId: string, text: string) {
+/** Taps the field, types the text key by key and sees it there. */
+async function enter(page: Page, testId: string, text: string) {
   const field = page.getByTestId(testId);
-  await field.click();
-  await page.keyboard.type(text);
+  await typeInto(field, text);
   await expect(field).toHaveValue(text);
 }
 
@@ -32,30 +31,30 @@ test('signing out twice (from the approval page, then from the drawer) leaves th
   const mobile = '09127777777';
   await page.goto('/');
   await expect(page.getByTestId('check-mobile-screen')).toBeVisible();
-  await typeInto(page, 'mobile-field-input', mobile);
+  await enter(page, 'mobile-field-input', mobile);
   await page.getByTestId('check-mobile-submit').click();
   await expect(page).toHaveURL(/\/verify-mobile\?/);
-  await typeInto(page, 'code-field-input', await api.otp(mobile));
+  await enter(page, 'code-field-input', await api.otp(mobile));
   await page.getByTestId('verify-submit').click();
   await expect(page).toHaveURL(/\/register\?/);
-  await typeInto(page, 'name-field-input', 'نگار صادقی');
-  await typeInto(page, 'national-code-field-input', '0012345678');
+  await enter(page, 'name-field-input', 'نگار صادقی');
+  await enter(page, 'national-code-field-input', '0012345678');
   await page.getByTestId('birthdate-field-tap').click();
   await expect(page.getByTestId('date-picker-confirm')).toBeInViewport({ ratio: 1 });
   await page.getByTestId('year-wheel-1380').click();
   await page.waitForTimeout(400);
   await page.getByTestId('date-picker-confirm').click();
   await expect(page.getByText('انتخاب تاریخ تولد')).toHaveCount(0);
-  await typeInto(page, 'register-password-field-input', 'secret12');
+  await enter(page, 'register-password-field-input', 'secret12');
   await page.getByTestId('register-submit').click();
 
   await expect(page.getByTestId('deactive-user-screen')).toBeVisible();
   await page.getByTestId('deactive-user-screen').getByText('خروج از حساب', { exact: true }).click();
   await expect(page.getByTestId('check-mobile-screen')).toBeVisible({ timeout: 10_000 });
 
-  await typeInto(page, 'mobile-field-input', demoMobile);
+  await enter(page, 'mobile-field-input', demoMobile);
   await page.getByTestId('check-mobile-submit').click();
-  await typeInto(page, 'password-field-input', demoPassword);
+  await enter(page, 'password-field-input', demoPassword);
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
 
@@ -66,7 +65,7 @@ test('signing out twice (from the approval page, then from the drawer) leaves th
   await page.getByText('بله، خروج', { exact: true }).click();
   await expect(page.getByTestId('check-mobile-screen')).toBeVisible({ timeout: 10_000 });
   await expectResponsive(page);
-  await typeInto(page, 'mobile-field-input', demoMobile);
+  await enter(page, 'mobile-field-input', demoMobile);
 });
 
 test('a visitor’s 401 ends no session: typing on mobile entry and a new-password link stay', async ({
@@ -93,9 +92,9 @@ test('a visitor’s 401 ends no session: typing on mobile entry and a new-passwo
   await page.goto(`/reset-password?mobile=${demoMobile}&token=abc`);
   await expect(page.getByText('ایجاد رمز عبور جدید')).toBeVisible();
   expect((await linkConfigAnswered).status()).toBe(401);
-  await typeInto(page, 'reset-password-field-input', 'link-pass');
+  await enter(page, 'reset-password-field-input', 'link-pass');
   await expect(page).toHaveURL(/\/reset-password\?/);
-  await expect(page.getByTestId('check-mobile-screen')).toHaveCount(0);
+  await expect(page.getByText('ایجاد رمز عبور جدید')).toBeVisible();
 });
 
 test('a balance sheet whose request fails at once closes every time', async ({ page, request }) => {
@@ -121,4 +120,113 @@ test('a balance sheet whose request fails at once closes every time', async ({ p
     await page.mouse.click(8, 420);
     await expect(page.getByTestId('toast-error')).toHaveCount(0);
   }
+});
+
+const exitQuestion = 'برای خروج از برنامه اطمینان دارید؟';
+
+test('the browser’s Back acts as the phone’s: the trade screen goes home, home asks before leaving', async ({
+  page,
+  request,
+}) => {
+  await page.goto('about:blank');
+  await openSignedIn(page, await sandbox(request).token(demoMobile));
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByText('خرید آبشده', { exact: true }).click();
+  await expect(page.getByTestId('trade-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/trade\?is_sell=false$/);
+
+  await page.goBack();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('trade-screen')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/home$/);
+
+  await page.goBack();
+  await expect(page.getByText(exitQuestion)).toBeVisible();
+  await snap(page, 'web-back-home');
+  // Back again closes the question, as the phone's back closes a dialog.
+  await page.goBack();
+  await expect(page.getByText(exitQuestion)).toHaveCount(0);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  // Leaving goes back to the page the app was opened from.
+  await page.goBack();
+  await page.getByText('خروج', { exact: true }).click();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('the waiting dialog refuses the browser’s Back until the desk answers', async ({
+  page,
+  request,
+}) => {
+  const api = sandbox(request);
+  await api.desk({ mode: 'manual' });
+  await openSignedIn(page, await api.token(demoMobile));
+  await page.getByText('خرید آبشده', { exact: true }).click();
+  await expect(page.getByTestId('trade-screen')).toBeVisible();
+  await typeInto(page.getByTestId('trade-amount-input'), '1');
+  await page.getByTestId('trade-calculate').click();
+  await expect(page.getByTestId('trade-calculate-sheet')).toBeVisible();
+  await page.getByTestId('trade-confirm').click();
+  await expect(page.getByTestId('trade-waiting-dialog')).toBeVisible();
+
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId('trade-waiting-dialog')).toBeVisible();
+  await expect(page.getByTestId('trade-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/trade\?/);
+
+  await api.answerTrade('latest', 1);
+  await expect(page.getByText('درخواست شما با موفقیت تایید و ثبت شد.')).toBeVisible();
+  await expect(page.getByTestId('trade-waiting-dialog')).toHaveCount(0);
+});
+
+test('after signing out, Back leaves the app instead of showing a signed-in page', async ({
+  page,
+  request,
+}) => {
+  await page.goto('about:blank');
+  await openSignedIn(page, await sandbox(request).token(demoMobile));
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByText('خرید آبشده', { exact: true }).click();
+  await expect(page.getByTestId('trade-screen')).toBeVisible();
+  await page.getByTestId('app-bar-menu').click();
+  await expect(page.getByTestId('drawer-exit')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.getByTestId('drawer-exit').click();
+  await page.getByText('بله، خروج', { exact: true }).click();
+  await expect(page.getByTestId('check-mobile-screen')).toBeVisible({ timeout: 10_000 });
+
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('a page opened by a link has a page beneath: mobile entry under a signed-out page, home under a signed-in one', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/verify-mobile?mobile=09127777777&isRegister=true');
+  await expect(page.getByTestId('code-field-input')).toBeVisible();
+  await page.getByText('ویرایش شماره موبایل', { exact: true }).click();
+  await expect(page.getByTestId('check-mobile-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/check-mobile$/);
+
+  await page.goto(`/login?mobile=${demoMobile}`);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('check-mobile-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/check-mobile$/);
+
+  await openSignedIn(page, await sandbox(request).token(demoMobile), '/trades');
+  await expect(page.getByTestId('trades-screen')).toBeVisible();
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a signed-in page opened by a link without a session leads to mobile entry', async ({
+  page,
+}) => {
+  await page.goto('/trades');
+  await expect(page.getByTestId('check-mobile-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('user-status-loading')).toHaveCount(0);
 });

@@ -1,13 +1,21 @@
 import {
   NavigationContainer,
   getPathFromState,
+  getStateFromPath,
+  type InitialState,
   type LinkingOptions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
+import { PrefKeys } from '@/core/settings/SharedPreferencesRepository';
+import { backButton } from '@/core/ui/backButton';
 import { OverlayHost } from '@/core/ui/overlays';
-import { appKey, shellRouteName } from '@/frame/router/navigation';
+import { Keys } from '@/frame/registry/keys';
+import { sl } from '@/frame/registry/serviceLocator';
+import { withPageBeneath, type LinkState } from '@/frame/router/linkState';
+import { appKey, router, shellRouteName } from '@/frame/router/navigation';
 import { NotFoundScreen } from '@/frame/router/NotFoundScreen';
 import { initialRoute, redirect, routes, type RouteName } from '@/frame/router/routes';
 import { SplashScreen } from '@/frame/splash/SplashScreen';
@@ -50,9 +58,14 @@ function shellLink(route: (typeof inShell)[number]) {
   };
 }
 
+const hasSession = () => sl.get(Keys.settings).getString(PrefKeys.authToken) !== '';
+
 /** Web addresses and Android deep links, from the one route table. */
 export const linking: LinkingOptions<ParamList> = {
   prefixes: ['pelorin://'],
+  getStateFromPath: (path, options) =>
+    withPageBeneath(getStateFromPath(path, options) as LinkState | undefined, hasSession) as
+      ReturnType<typeof getStateFromPath> | undefined,
   config: {
     // No initial route under a deep link: a splash mounted beneath would run its start
     // decision and leave the linked page. The bare address opens the splash.
@@ -88,18 +101,42 @@ function Shell() {
 }
 
 function onStateChange(state: Parameters<typeof getPathFromState>[0] | undefined) {
-  if (state) redirect(`/${linkPath(getPathFromState(state, linking.config))}`);
+  if (!state) return;
+  const location = `/${linkPath(getPathFromState(state, linking.config))}`;
+  redirect(location);
+  backButton.showLocation(location);
+}
+
+const onWeb = Platform.OS === 'web';
+
+/**
+ * In the browser the app keeps the history itself (see backButton): the address it was opened
+ * at is read once, and afterwards only shown.
+ */
+function openedLocation(): InitialState | undefined {
+  if (!onWeb || typeof window === 'undefined') return undefined;
+  const { pathname, search } = window.location;
+  return linking.getStateFromPath!(pathname + search, linking.config) as InitialState | undefined;
+}
+
+/** A back press that no page takes closes the page in front, or leaves the app on the first. */
+function backFallback(): void {
+  if (router.canPop()) router.pop();
+  else backButton.exitApp();
 }
 
 /** The router: the signed-out stack and the home shell with its own stack. */
 export function AppNavigator() {
+  const [initialState] = useState(openedLocation);
+  useEffect(() => backButton.setFallback(backFallback), []);
   useEffect(() => {
     void loadScreens().catch(() => undefined);
   }, []);
   return (
     <NavigationContainer
       ref={appKey}
-      linking={linking}
+      linking={onWeb ? undefined : linking}
+      initialState={initialState}
       // A link or a reload starts on its page without any state change.
       onReady={() => onStateChange(appKey.getRootState())}
       onStateChange={onStateChange}

@@ -1,10 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
-import { BackHandler } from 'react-native';
+
+import { backButton } from '@/core/ui/backButton';
 
 /**
- * While the screen is in front, the phone's back button runs `onBack` instead of closing the
- * page. Screens behind it, still mounted in the stack, keep their own handlers released.
+ * While the screen is in front, the back button (the browser's Back too) runs `onBack` instead
+ * of closing the page. Screens behind it, still mounted in the stack, keep their own handlers released.
  * Pass a stable function: a new one takes the button again.
  */
 export function useBackWhileFocused(onBack: () => void): void {
@@ -12,7 +13,7 @@ export function useBackWhileFocused(onBack: () => void): void {
   useEffect(() => {
     let subscription: { remove(): void } | undefined;
     const take = () => {
-      subscription ??= BackHandler.addEventListener('hardwareBackPress', () => {
+      subscription ??= backButton.addListener(() => {
         onBack();
         return true;
       });

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { backButton } from '@/core/ui/backButton';
 import { dismissToasts } from '@/core/ui/toast';
 
 import { DialogEntry } from './DialogEntry';
@@ -24,7 +25,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (entries.length === 0) return;
     // The topmost overlay takes the back button; one that cannot be dismissed just keeps it.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backButton.addListener(() => {
       const top = entries[entries.length - 1];
       if (top.onBack) top.onBack();
       else if (top.dismissible) top.close(undefined);

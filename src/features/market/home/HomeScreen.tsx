@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import { memo, useCallback, useEffect } from 'react';
-import { ActivityIndicator, BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitListener, useCubitSelector, useOwnedCubit } from '@/core/cubit/react';
 import { numberFormat } from '@/core/format/numbers';
@@ -8,6 +8,7 @@ import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppText } from '@/core/ui/AppText';
+import { backButton } from '@/core/ui/backButton';
 import { showConfirmDialog } from '@/core/ui/ConfirmDialog';
 import { images } from '@/core/ui/images';
 import { showToast } from '@/core/ui/toast';
@@ -64,7 +65,7 @@ async function confirmExit(): Promise<void> {
     mainLabel: homeTexts.exit,
     secondLabel: homeTexts.cancel,
   });
-  if (choice === 'main') BackHandler.exitApp();
+  if (choice === 'main') backButton.exitApp();
 }
 
 // The bar follows only the configuration, never the prices.
