@@ -1,7 +1,7 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SlideInLeft } from 'react-native-reanimated';
+import { FadeOut, SlideInLeft } from 'react-native-reanimated';
 import { Toaster } from 'sonner-native';
 
 import type { OverlayEntry } from './OverlayStore';
@@ -26,16 +26,18 @@ export function SheetLayer({ sheets }: { sheets: readonly OverlayEntry[] }) {
   );
 }
 
+/**
+ * In from the left over 1.5 seconds, out with a fade. Both are the animation library's own
+ * presets: the toast library's default exit is a custom animation, which the browser build of
+ * that library cannot run (it warns on every toast and skips it).
+ */
+const toastAnimation = { enter: SlideInLeft.duration(1500), exit: FadeOut.duration(300) };
+
 /** The toast layer, over everything. */
 export function ToastLayer() {
   return (
     <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Toaster
-        position="top-center"
-        duration={3000}
-        visibleToasts={3}
-        animation={{ enter: SlideInLeft.duration(1500) }}
-      />
+      <Toaster position="top-center" duration={3000} visibleToasts={3} animation={toastAnimation} />
     </GestureHandlerRootView>
   );
 }
