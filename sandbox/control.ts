@@ -23,6 +23,8 @@ interface Fault {
   path: string;
   status?: number;
   body: unknown;
+  /** Sent as the Location header (a redirect). */
+  location?: string;
   remaining: number;
   delayMs: number;
 }
@@ -69,6 +71,7 @@ export async function applyFault(
   if (fault.delayMs > 0) await new Promise((r) => setTimeout(r, fault.delayMs));
   if (fault.status === undefined) return false;
   reply.code(fault.status);
+  if (fault.location) reply.header('Location', fault.location);
   if (fault.body === null || fault.body === undefined) reply.send('');
   else if (typeof fault.body === 'string')
     reply.header('Content-Type', 'text/html; charset=utf-8').send(fault.body);
@@ -296,11 +299,16 @@ export function controlRoutes(
       return bad(reply, 'delay_ms must be 0..120000');
     if (status === undefined && delayMs === 0)
       return bad(reply, 'give a status, a delay_ms, or both');
+    const location = body.location;
+    // A path on this server only: the sandbox sends no one elsewhere.
+    if (location !== undefined && (typeof location !== 'string' || !/^\/(?!\/)/.test(location)))
+      return bad(reply, 'location must be a path on this server');
     const fault = faults.add({
       method,
       path,
       status,
       body: body.body ?? null,
+      location,
       remaining: times,
       delayMs,
     });

@@ -162,7 +162,20 @@ describe('faults', () => {
     expect(res).toMatchObject({ status: 401, body: { message: 'نشست منقضی شد' } });
   });
 
+  it('answers with a redirect to a path of its own', async () => {
+    await s.control('/faults', {
+      path: '/api/v3/panel/homepage',
+      status: 302,
+      location: '/api/v3/get-support-phones',
+    });
+    const moved = await home();
+    expect(moved.status).toBe(302);
+    expect(moved.headers.get('location')).toBe('/api/v3/get-support-phones');
+  });
+
   it.each([
+    [{ path: '/api/v3/login', status: 302, location: 'https://example.com/' }],
+    [{ path: '/api/v3/login', status: 302, location: '//example.com/' }],
     [{ path: '/elsewhere', status: 500 }],
     [{ path: '/api/v3/login' }],
     [{ path: '/api/v3/login', status: 700 }],
