@@ -329,6 +329,57 @@ describe('a 401 ends the session only when it answers the session’s own token'
   });
 });
 
+describe('a redirect the platform followed by itself', () => {
+  /** A client whose answers arrive from `finalUrl`, as a browser's do after a redirect. */
+  function followingStack(finalUrl: (asked: string) => string, body: unknown) {
+    const settings = new SharedPreferencesRepositoryImpl(new FakePreferencesStore());
+    const client = createHttpClient({ baseUrl: 'https://api.example.com/', timeoutMs: 1000 });
+    client.defaults.adapter = async (config) => ({
+      data: body,
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+      request: { responseURL: finalUrl(client.getUri(config)) },
+    });
+    const api = new ApiHelper(client, new AuthenticationCubit(settings, new FakePushMessaging()));
+    return Object.assign(new AppRepositoryImpl(new AppDataSourceImpl(api)), { api });
+  }
+
+  it.each([
+    [
+      'to another address, with a message',
+      () => 'https://login.example.com/',
+      { message: 'M' },
+      'M',
+    ],
+    [
+      'to another address, without one',
+      () => 'https://api.example.com/x',
+      { data: configJson() },
+      'error',
+    ],
+    [
+      'to the same path with another query',
+      (asked: string) => `${asked}?moved=1`,
+      { data: configJson() },
+      'error',
+    ],
+  ])('%s: read as a redirect answer, a ServerFailure', async (_name, finalUrl, body, message) => {
+    const result = await followingStack(finalUrl, body).getConfig();
+    expect(result).toEqual({ ok: false, failure: new ServerFailure(message) });
+    expect(result.ok || result.failure.constructor).toBe(ServerFailure);
+  });
+
+  it('an answer from the address asked, query included, passes unchanged', async () => {
+    const { api } = followingStack((asked) => asked, { data: { list: [] } });
+    const answer = await api.request('/api/v3/panel/trades', {
+      queryParameters: { page: 2, period: 'هفته' },
+    });
+    expect(answer).toMatchObject({ status: 200, data: { data: { list: [] } } });
+  });
+});
+
 describe('transport failures', () => {
   let log: jest.SpyInstance;
 

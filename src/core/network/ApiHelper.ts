@@ -73,11 +73,16 @@ export class ApiHelper {
       throw this.transportError(error);
     }
     const response = toApiResponse(answer);
+    const body = bodyAsMap(response);
+    const message = typeof body?.message === 'string' ? body.message : undefined;
+    // Browsers and phones follow a redirect on their own and hand over the answer at its end;
+    // it is read as the redirect itself would be (an error, never followed).
+    if (wasRedirected(this.client, answer)) {
+      throw ServerException.from(firstError(body, message ?? 'error'), response.header, 300);
+    }
     const status = response.status;
     if (!status || status < 300) return response;
 
-    const body = bodyAsMap(response);
-    const message = typeof body?.message === 'string' ? body.message : undefined;
     const userStatus = userStatusCode(body);
     if (status === 401 || userStatus === 2 || userStatus === '2') {
       // A 401 ends the session only when it answers the session's own token.
@@ -104,6 +109,20 @@ export class ApiHelper {
       return new NetworkException(checkConnection);
     }
     return new UnexpectedException(checkConnection);
+  }
+}
+
+/**
+ * Whether the answer came from another address than the one asked (a redirect followed by the
+ * platform). Under Node nothing is followed and the redirect arrives as its own status.
+ */
+function wasRedirected(client: AxiosInstance, answer: AxiosResponse<unknown>): boolean {
+  const final: unknown = (answer.request as { responseURL?: unknown } | undefined)?.responseURL;
+  if (typeof final !== 'string' || final === '') return false;
+  try {
+    return new URL(final).href !== new URL(client.getUri(answer.config)).href;
+  } catch {
+    return false;
   }
 }
 

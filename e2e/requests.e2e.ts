@@ -1,0 +1,30 @@
+import { expect, test } from '@playwright/test';
+
+import { demoMobile, openSignedIn, sandbox } from './support';
+
+test.beforeEach(async ({ request, context }) => {
+  await sandbox(request).reset();
+  await context.grantPermissions(['notifications']);
+});
+
+test('a redirect the browser follows is read as a redirect answer, not as the answer at its end', async ({
+  page,
+  request,
+}) => {
+  const api = sandbox(request);
+  await openSignedIn(page, await api.token(demoMobile));
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The balances redirect to an address that answers them well: only the move is wrong.
+  await api.fault({
+    method: 'GET',
+    path: '/api/v3/panel/get-balance',
+    status: 302,
+    location: '/api/v3/panel/get-balance?moved=1',
+  });
+  const followed = page.waitForRequest('**/api/v3/panel/get-balance?moved=1');
+  await page.getByTestId('home-balance').click();
+  await followed;
+  await expect(page.getByTestId('toast-error')).toHaveText('error');
+  await expect(page.getByTestId('balance-rial')).toHaveCount(0);
+  await expect(page.getByTestId('balance-loading')).toHaveCount(0);
+});
