@@ -47,18 +47,19 @@ export interface ChangeIconProps {
 const badges = [rise, fall, flat] as const;
 
 /**
- * The price-change badge: a coloured circle with an arrow or a dash. All three are drawn and
- * two are hidden, so that a change of direction only swaps which one shows (live prices change
- * direction at almost every push) instead of loading another picture.
+ * The price-change badge: a coloured circle with an arrow or a dash. All three are drawn, one
+ * over the other, and only the one that applies is seen: a change of direction (live prices
+ * change direction at almost every push) swaps which one shows, with nothing loaded, resized
+ * or laid out again.
  */
 export function ChangeIcon({ direction, size }: ChangeIconProps) {
   const shown = changeBadge(direction);
   return (
-    <>
+    <View style={{ width: size, height: size }}>
       {badges.map((badge) => (
         <BadgeLayer key={badge.kind} badge={badge} size={size} shown={badge === shown} />
       ))}
-    </>
+    </View>
   );
 }
 
@@ -75,15 +76,14 @@ const BadgeLayer = memo(function BadgeLayer({
     <View
       testID={shown ? `change-icon-${badge.kind}` : undefined}
       style={[
+        styles.layer,
         {
           width: size,
           height: size,
           borderRadius: size / 2,
           backgroundColor: badge.circle,
-          alignItems: 'center',
-          justifyContent: 'center',
         },
-        shown ? null : styles.hidden,
+        shown ? null : styles.unseen,
       ]}
     >
       <BadgeMark badge={badge} size={size} />
@@ -96,5 +96,12 @@ const BadgeMark = memo(function BadgeMark({ badge, size }: { badge: Badge; size:
 });
 
 const styles = StyleSheet.create({
-  hidden: { display: 'none' },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  unseen: { opacity: 0 },
 });
