@@ -6,6 +6,8 @@ import { AppIcon } from './AppIcon';
 
 export interface AppBarItemProps {
   icon: ImageSourcePropType;
+  /** What a screen reader says: the icon has no text of its own. */
+  label: string;
   onPress?: () => void;
   /** Shows the red dot at the top right corner. */
   unread?: boolean;
@@ -18,6 +20,7 @@ export interface AppBarItemProps {
 /** An icon of a title bar, with an optional unread dot. */
 export function AppBarItem({
   icon,
+  label,
   onPress,
   unread = false,
   iconSize = 24,
@@ -29,6 +32,7 @@ export function AppBarItem({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       hitSlop={12}
       onPress={onPress}
       style={[styles.area, { width: area, height: area }]}

@@ -19,6 +19,7 @@ import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
 import { images } from './images';
 import { useControllerVersion, type TextController, type TextSelection } from './TextController';
+import { iconLabels } from './texts';
 
 export interface AppTextFieldProps {
   controller: TextController;
@@ -46,6 +47,8 @@ export interface AppTextFieldProps {
     TextInputProps,
     'maxLength' | 'returnKeyType' | 'onSubmitEditing' | 'autoComplete' | 'autoFocus'
   >;
+  /** What a screen reader says for the input; the label, or the hint, by default. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -67,6 +70,7 @@ export function AppTextField({
   textAlign = 'right',
   onTap,
   inputProps,
+  accessibilityLabel = label ?? hint,
   style,
   testID,
 }: AppTextFieldProps) {
@@ -159,6 +163,7 @@ export function AppTextField({
                 <Pressable
                   testID={testID ? `${testID}-clear` : 'app-text-field-clear'}
                   accessibilityRole="button"
+                  accessibilityLabel={iconLabels.clear}
                   hitSlop={8}
                   onPress={() => {
                     controller.clear();
@@ -173,6 +178,8 @@ export function AppTextField({
         <TextInput
           ref={inputRef}
           testID={testID ? `${testID}-input` : undefined}
+          // The label drawn above the box is not tied to the input: a screen reader hears it here.
+          accessibilityLabel={accessibilityLabel}
           value={text}
           selection={controller.requestedSelection}
           placeholder={hint}

@@ -4,6 +4,7 @@ import { AppColors } from '@/core/theme/AppColors';
 
 import { AppIcon } from './AppIcon';
 import { images } from './images';
+import { iconLabels } from './texts';
 
 export interface PasswordEyeToggleProps {
   /** Whether the password is shown as text (the field is not obscured). */
@@ -21,7 +22,7 @@ export function PasswordEyeToggle({ visible, onToggle, testID }: PasswordEyeTogg
     <Pressable
       testID={testID ?? 'password-eye-toggle'}
       accessibilityRole="button"
-      accessibilityState={{ checked: visible }}
+      accessibilityLabel={visible ? iconLabels.hidePassword : iconLabels.showPassword}
       hitSlop={8}
       onPress={onToggle}
     >

@@ -8,6 +8,7 @@ import { useAppBarActions } from './AppBarActions';
 import { AppBarItem } from './AppBarItem';
 import { AppText } from './AppText';
 import { images } from './images';
+import { iconLabels } from './texts';
 
 export interface ShopAppBarProps {
   title: string;
@@ -45,6 +46,7 @@ export function ShopAppBar({
         <AppBarItem
           testID="app-bar-support"
           icon={images.support}
+          label={iconLabels.support}
           color={AppColors.nature[900]}
           onPress={actions.openSupport}
         />
@@ -58,6 +60,7 @@ export function ShopAppBar({
         <AppBarItem
           testID="app-bar-back"
           icon={icon}
+          label={icon === images.close ? iconLabels.close : iconLabels.back}
           color={AppColors.nature[900]}
           onPress={onIconPress ?? actions.goBack}
         />

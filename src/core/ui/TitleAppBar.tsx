@@ -8,6 +8,7 @@ import { useAppBarActions } from './AppBarActions';
 import { AppBarItem } from './AppBarItem';
 import { AppText } from './AppText';
 import { images } from './images';
+import { iconLabels } from './texts';
 
 export interface TitleAppBarProps {
   title: string;
@@ -34,6 +35,7 @@ export function TitleAppBar({
       <AppBarItem
         testID="app-bar-support"
         icon={images.support}
+        label={iconLabels.support}
         color={supportColor}
         onPress={onSupport ?? actions.openSupport}
       />
@@ -47,6 +49,7 @@ export function TitleAppBar({
       <AppBarItem
         testID="app-bar-back"
         icon={images.arrow_right}
+        label={iconLabels.back}
         color={AppColors.nature[900]}
         onPress={onBack ?? actions.goBack}
       />

@@ -9,3 +9,16 @@ export const kitTexts = {
   /** The title of the single-choice sheet, whatever it chooses. */
   singleSelectTitle: 'انتخاب تاریخ',
 } as const;
+
+/** What a screen reader says for the controls that show only an icon. */
+export const iconLabels = {
+  back: 'بازگشت',
+  close: 'بستن',
+  support: 'پشتیبانی',
+  messages: 'پیامها',
+  news: 'اخبار',
+  menu: 'منو',
+  clear: 'پاک کردن متن',
+  showPassword: 'نمایش رمز عبور',
+  hidePassword: 'پنهان کردن رمز عبور',
+} as const;

@@ -14,6 +14,8 @@ export const sessionTexts = {
   editMobile: 'ویرایش شماره موبایل',
   resendCode: 'ارسال مجدد کد',
   confirmCode: 'تایید کد پیامکی',
+  /** What a screen reader says for the code field, which shows no label. */
+  codeFieldLabel: 'کد ۶ رقمی',
   newPasswordLabel: 'رمز عبور جدید',
   updatePassword: 'بروزرسانی کلمه عبور جدید',
   registerTitle: 'ثبت اطلاعات شخصی',

@@ -31,6 +31,11 @@ const entries: readonly Entry[] = [
 ];
 const ordersEntry: Entry = { title: 'سفارشات فروشگاه', icon: images.list, route: 'OrdersScreen' };
 export const exitAccountLabel = 'خروج از حساب';
+/** What a screen reader says for the drawer's icon-only controls. */
+export const drawerLabels = {
+  close: 'بستن منو',
+  edit: 'ویرایش اطلاعات حساب',
+} as const;
 
 /** The side drawer of the home shell: the user, the main entries and sign-out. */
 export function AppDrawer({ close }: { close: () => void }) {
@@ -50,6 +55,7 @@ export function AppDrawer({ close }: { close: () => void }) {
     >
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={drawerLabels.close}
         testID="drawer-close"
         style={styles.close}
         onPress={close}
@@ -59,6 +65,7 @@ export function AppDrawer({ close }: { close: () => void }) {
       <View style={styles.user}>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={drawerLabels.edit}
           testID="drawer-edit"
           onPress={() => open('AccountInfoScreen')}
         >

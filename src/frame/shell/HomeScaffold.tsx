@@ -5,7 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { AppBarActionsProvider } from '@/core/ui/AppBarActions';
 import { secureScreen } from '@/platform/screenSecurity';
 
-import { AppDrawer } from './AppDrawer';
+import { AppDrawer, drawerLabels } from './AppDrawer';
 import { UserStatusChecker } from './UserStatusChecker';
 
 export interface HomeScaffoldState {
@@ -51,6 +51,8 @@ export function HomeScaffold({ children }: { children: ReactNode }) {
         style={clip}
         drawerStyle={{ width: width - 48, backgroundColor: 'transparent' }}
         renderDrawerContent={() => <AppDrawer close={state.closeDrawer} />}
+        // The dimmed page beside the open drawer closes it.
+        overlayAccessibilityLabel={drawerLabels.close}
       >
         <AppBarActionsProvider actions={{ openDrawer: state.openDrawer }}>
           <UserStatusChecker>{children}</UserStatusChecker>

@@ -4,7 +4,7 @@ import { CubitProvider } from '@/core/cubit/react';
 import { success } from '@/core/errors/result';
 import type { SharedPreferencesRepository } from '@/core/settings/SharedPreferencesRepository';
 import { AppBarActionsProvider, type AppBarActions } from '@/core/ui/AppBarActions';
-import { kitTexts } from '@/core/ui/texts';
+import { iconLabels, kitTexts } from '@/core/ui/texts';
 import { TitleAppBar } from '@/core/ui/TitleAppBar';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import type { AppConfigDTO } from '@/frame/config/AppConfigDTO';
@@ -88,6 +88,20 @@ describe('LogoAppBar', () => {
       expect(dots()).toEqual(expected);
     },
   );
+
+  it('names every icon in Persian for a screen reader', async () => {
+    await renderBar({ title: 'معاملات من' });
+    const labels = ['bell', 'support', 'news', 'menu', 'back'].map(
+      (name) => screen.getByTestId(`app-bar-${name}`).props.accessibilityLabel,
+    );
+    expect(labels).toEqual([
+      iconLabels.messages,
+      iconLabels.support,
+      iconLabels.news,
+      iconLabels.menu,
+      iconLabels.back,
+    ]);
+  });
 
   it('follows later configurations', async () => {
     const { load } = await renderBar();

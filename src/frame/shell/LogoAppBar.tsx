@@ -10,7 +10,7 @@ import { useAppBarActions, type AppBarActions } from '@/core/ui/AppBarActions';
 import { AppBarItem } from '@/core/ui/AppBarItem';
 import { AppText } from '@/core/ui/AppText';
 import { images } from '@/core/ui/images';
-import { kitTexts } from '@/core/ui/texts';
+import { iconLabels, kitTexts } from '@/core/ui/texts';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import type { AppConfigDTO } from '@/frame/config/AppConfigDTO';
 
@@ -56,22 +56,30 @@ export function LogoAppBar({
         <AppBarItem
           testID="app-bar-bell"
           icon={images.bell}
+          label={iconLabels.messages}
           unread={config?.unreadNotifications === true}
           onPress={act.openMessages}
         />
-        <AppBarItem testID="app-bar-support" icon={images.support} onPress={act.openSupport} />
+        <AppBarItem
+          testID="app-bar-support"
+          icon={images.support}
+          label={iconLabels.support}
+          onPress={act.openSupport}
+        />
         <View style={styles.space} />
         {showLogo && config !== undefined && <ConfigLogo config={config} />}
         <View style={styles.space} />
         <AppBarItem
           testID="app-bar-news"
           icon={images.messages}
+          label={iconLabels.news}
           unread={config?.unreadNews === true}
           onPress={act.openBlog}
         />
         <AppBarItem
           testID="app-bar-menu"
           icon={images.menu}
+          label={iconLabels.menu}
           iconSize={32}
           onPress={act.openDrawer}
         />
@@ -85,6 +93,7 @@ export function LogoAppBar({
           <AppBarItem
             testID="app-bar-back"
             icon={images.arrow_right}
+            label={iconLabels.back}
             color={AppColors.white}
             onPress={onBack ?? act.goBack}
           />
@@ -109,6 +118,7 @@ function ConfigLogo({ config }: { config: AppConfigDTO }) {
     <Image
       testID="app-bar-logo"
       source={{ uri: config.logo }}
+      accessibilityLabel={kitTexts.brandName}
       style={styles.logo}
       contentFit="contain"
       onError={() => setFailed(config.logo)}

@@ -10,6 +10,7 @@ import { AppText } from '@/core/ui/AppText';
 import { BottomSheetHeader } from '@/core/ui/BottomSheetHeader';
 import { images } from '@/core/ui/images';
 import { showBottomSheet, type OverlayResult } from '@/core/ui/overlays';
+import { iconLabels } from '@/core/ui/texts';
 import { showToast } from '@/core/ui/toast';
 import { ToastType } from '@/core/ui/ToastData';
 import { marketColors } from '@/features/market/marketColors';
@@ -86,6 +87,7 @@ export function BalanceSheetContent({ close }: { close: () => void }) {
       <View style={styles.divider} />
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={iconLabels.close}
         testID="balance-close"
         style={styles.close}
         onPress={close}

@@ -118,10 +118,11 @@ export function VerifyMobileScreen({
       <AppTextField
         testID="code-field"
         controller={codeController}
+        accessibilityLabel={sessionTexts.codeFieldLabel}
         keyboardType="phone-pad"
         textAlign="center"
         enabled={!loading && !showNewPasswordForm}
-        inputProps={{ autoComplete: 'sms-otp' }}
+        inputProps={{ autoComplete: 'one-time-code' }}
         onChange={(text) => setCodeValid(text.length === 6)}
       />
       {showNewPasswordForm ? (

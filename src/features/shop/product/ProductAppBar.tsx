@@ -8,6 +8,7 @@ import { AppBarItem } from '@/core/ui/AppBarItem';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
 import { images } from '@/core/ui/images';
+import { iconLabels } from '@/core/ui/texts';
 import { CartBadgeWrapper } from '@/features/shop/CartBadgeWrapper';
 import { shopTexts } from '@/features/shop/texts';
 import { router } from '@/frame/router/navigation';
@@ -23,6 +24,7 @@ export function ProductAppBar() {
       <AppBarItem
         testID="app-bar-support"
         icon={images.support}
+        label={iconLabels.support}
         color={AppColors.nature[900]}
         onPress={actions.openSupport}
       />
@@ -42,6 +44,7 @@ export function ProductAppBar() {
       <AppBarItem
         testID="app-bar-close"
         icon={images.close}
+        label={iconLabels.close}
         iconSize={32}
         color={AppColors.nature[900]}
         onPress={actions.goBack}
