@@ -109,6 +109,7 @@ function ProgressRing({ progress }: { progress: number }) {
       style={styles.ring}
       testID="trade-waiting-ring"
       accessibilityRole="progressbar"
+      accessibilityLabel={tradeTexts.waitingTitle}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
     >
       <Svg width={ringSize} height={ringSize}>

@@ -19,7 +19,7 @@ export function SelectTomanOrWeight({
   onWeight: () => void;
 }) {
   return (
-    <View style={styles.tabs}>
+    <View style={styles.tabs} accessibilityRole="tablist">
       <Tab
         label={isSell ? tradeTexts.sellToman : tradeTexts.buyToman}
         active={tomanActive}
