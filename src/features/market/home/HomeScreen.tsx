@@ -204,7 +204,8 @@ function LivePrices({ cubit }: { cubit: HomeScreenCubit }) {
   const shown = useHomeData(cubit, hasHistories);
   if (!shown) return null;
   return (
-    <ScrollView style={styles.list} testID="prices-scroll">
+    // Focusable, so that the list can be scrolled from the keyboard as well.
+    <ScrollView style={styles.list} testID="prices-scroll" focusable>
       <LiveRows cubit={cubit} />
     </ScrollView>
   );
