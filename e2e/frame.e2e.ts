@@ -1,6 +1,13 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { demoMobile, openDrawer, openSignedIn, sandbox, snap } from './support';
+import {
+  demoMobile,
+  expectNoSeriousA11yViolations,
+  openDrawer,
+  openSignedIn,
+  sandbox,
+  snap,
+} from './support';
 
 const waitingMobile = '09122222222';
 const ordersEntry = 'سفارشات فروشگاه';
@@ -30,6 +37,7 @@ test('the drawer opens from the menu and offers the orders only while the shop i
     await expect(page.getByTestId(`drawer-item-${title}`)).toBeVisible();
   }
   await snap(page, 'frame-drawer');
+  await expectNoSeriousA11yViolations(page);
 
   await api.user(demoMobile, { shop_status: false });
   await page.reload();
@@ -51,6 +59,7 @@ test('signing out from the drawer goes back through the splash to mobile entry',
   await page.getByTestId('drawer-exit').click();
   await expect(page.getByText('آیا میخواهید از حساب کاربری خود خارج شوید؟')).toBeVisible();
   await snap(page, 'frame-sign-out');
+  await expectNoSeriousA11yViolations(page);
   await page.getByText('بله، خروج', { exact: true }).click();
   await expect(page).toHaveURL(/\/splash$/);
   await expect(page.getByTestId('splash-screen')).toBeVisible();
@@ -69,6 +78,7 @@ test('a customer waiting for approval sees the waiting page and reaches support 
   await expect(page.getByText('به آبشده فروشی پلورین خوش آمدید.')).toBeVisible();
   await expect(page.getByTestId('home-screen')).toHaveCount(0);
   await snap(page, 'frame-waiting-approval');
+  await expectNoSeriousA11yViolations(page);
 
   await page.getByText('تماس با ما', { exact: true }).click();
   for (const line of lines) {
@@ -76,6 +86,7 @@ test('a customer waiting for approval sees the waiting page and reaches support 
   }
   await page.waitForTimeout(400);
   await snap(page, 'frame-support-sheet');
+  await expectNoSeriousA11yViolations(page);
 });
 
 test('the support icon of the app bar lists the support lines', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { demoMobile, openSignedIn, sandbox, snap } from './support';
+import { demoMobile, expectNoSeriousA11yViolations, openSignedIn, sandbox, snap } from './support';
 
 test.beforeEach(async ({ request, context }) => {
   await sandbox(request).reset();
@@ -40,6 +40,7 @@ test('home shows the prices and takes a pushed tick without a reload', async ({
   const rows = page.getByTestId('price-row');
   await expect(rows).toHaveCount(before.price_histories.length);
   await snap(page, 'home');
+  await expectNoSeriousA11yViolations(page);
 
   // No navigation may happen: a marker on the window survives only without a reload.
   await page.evaluate(() => ((window as unknown as { marker: number }).marker = 1));
@@ -55,6 +56,7 @@ test('home shows the prices and takes a pushed tick without a reload', async ({
   await expect(first).toContainText(new RegExp(`^.*${now.getHours()}:\\d{1,2}`));
   expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
   await snap(page, 'home-after-tick');
+  await expectNoSeriousA11yViolations(page);
 });
 
 test('the balance pill opens the balances sheet', async ({ page, request }) => {
@@ -66,6 +68,7 @@ test('the balance pill opens the balances sheet', async ({ page, request }) => {
   await expect(page.getByText('مانده طلایی')).toBeVisible();
   await expect(page.getByTestId('balance-rial')).toHaveText(/^-?[\d,]+(\.\d+)?$/);
   await snap(page, 'home-balance-sheet');
+  await expectNoSeriousA11yViolations(page);
   await page.getByTestId('balance-close').click();
   await expect(page.getByText('مانده ریالی')).toHaveCount(0);
 });
@@ -86,6 +89,7 @@ test('with the desk closed both trade buttons only say the market is closed', as
       // The toast slides in for about a second and a half.
       await page.waitForTimeout(1600);
       await snap(page, 'home-market-closed');
+      await expectNoSeriousA11yViolations(page);
     }
     // A tap elsewhere dismisses the toast before the next button.
     await page.getByTestId('mazaneh-panel').click();
@@ -117,4 +121,5 @@ test('without the permission the home screen asks for it first', async ({
   await expect(page.getByTestId('permission-grant')).toHaveText('دادن دسترسی');
   await expect(page.getByText('با سلام!')).toBeVisible();
   await snap(page, 'home-permission');
+  await expectNoSeriousA11yViolations(page);
 });

@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { demoMobile, demoPassword, openSignedIn, sandbox, snap, typeInto } from './support';
+import {
+  demoMobile,
+  demoPassword,
+  expectNoSeriousA11yViolations,
+  openSignedIn,
+  sandbox,
+  snap,
+  typeInto,
+} from './support';
 
 test.beforeEach(async ({ request, context }) => {
   await sandbox(request).reset();
@@ -143,6 +151,7 @@ test('the browser’s Back acts as the phone’s: the trade screen goes home, ho
   await page.goBack();
   await expect(page.getByText(exitQuestion)).toBeVisible();
   await snap(page, 'web-back-home');
+  await expectNoSeriousA11yViolations(page);
   // Back again closes the question, as the phone's back closes a dialog.
   await page.goBack();
   await expect(page.getByText(exitQuestion)).toHaveCount(0);
@@ -168,6 +177,7 @@ test('the waiting dialog refuses the browser’s Back until the desk answers', a
   await expect(page.getByTestId('trade-calculate-sheet')).toBeVisible();
   await page.getByTestId('trade-confirm').click();
   await expect(page.getByTestId('trade-waiting-dialog')).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
 
   await page.goBack();
   await page.goBack();
@@ -206,6 +216,7 @@ test('a page opened by a link has a page beneath: mobile entry under a signed-ou
 }) => {
   await page.goto('/verify-mobile?mobile=09127777777&isRegister=true');
   await expect(page.getByTestId('code-field-input')).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
   await page.getByText('ویرایش شماره موبایل', { exact: true }).click();
   await expect(page.getByTestId('check-mobile-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/check-mobile$/);
@@ -218,6 +229,7 @@ test('a page opened by a link has a page beneath: mobile entry under a signed-ou
 
   await openSignedIn(page, await sandbox(request).token(demoMobile), '/trades');
   await expect(page.getByTestId('trades-screen')).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
   await page.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);

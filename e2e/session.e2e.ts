@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { demoMobile, demoPassword, sandbox, snap, typeInto } from './support';
+import {
+  demoMobile,
+  demoPassword,
+  expectNoSeriousA11yViolations,
+  sandbox,
+  snap,
+  typeInto,
+} from './support';
 
 const newMobile = '09127777777';
 
@@ -38,6 +45,7 @@ test('the mobile field accepts only 11 ASCII digits starting with 0', async ({ p
     else await expect(button).toBeDisabled();
   }
   await snap(page, 'check-mobile');
+  await expectNoSeriousA11yViolations(page);
 });
 
 test('signing up: a new number, its code, the personal data with a picked birth date, then home', async ({
@@ -51,6 +59,7 @@ test('signing up: a new number, its code, the personal data with a picked birth 
   await expect(page.getByText(`کد ۶ رقمی به شماره ${newMobile}`, { exact: false })).toBeVisible();
   await expect(page.getByTestId('countdown')).toContainText('ثانیه تا ارسال مجدد');
   await snap(page, 'verify-mobile');
+  await expectNoSeriousA11yViolations(page);
   const code = await sandbox(request).otp(newMobile);
   await typeInto(page.getByTestId('code-field-input'), code);
   await page.getByTestId('verify-submit').click();
@@ -62,6 +71,7 @@ test('signing up: a new number, its code, the personal data with a picked birth 
   await expect(page.getByText('تاریخ تولد را وارد کنید')).toBeVisible();
   await expect(page.getByText('کلمه عبور را درست وارد کنید')).toBeVisible();
   await snap(page, 'register-errors');
+  await expectNoSeriousA11yViolations(page);
 
   await typeInto(page.getByTestId('name-field-input'), 'نگار صادقی');
   await typeInto(page.getByTestId('national-code-field-input'), '0012345678');
@@ -70,6 +80,7 @@ test('signing up: a new number, its code, the personal data with a picked birth 
   await expect(page.getByTestId('year-wheel-1374')).toBeInViewport();
   await expect(page.getByTestId('date-picker-confirm')).toBeInViewport({ ratio: 1 });
   await snap(page, 'date-picker');
+  await expectNoSeriousA11yViolations(page);
   await page.getByTestId('year-wheel-1380').click();
   await page.getByTestId('month-wheel-فروردین').click();
   await page.getByTestId('day-wheel-5').click();
@@ -79,6 +90,7 @@ test('signing up: a new number, its code, the personal data with a picked birth 
   await expect(page.getByText('انتخاب تاریخ تولد')).toHaveCount(0);
   await typeInto(page.getByTestId('register-password-field-input'), 'secret12');
   await snap(page, 'register');
+  await expectNoSeriousA11yViolations(page);
   await page.getByTestId('register-submit').click();
 
   await expect(page).toHaveURL(/\/home$/);
@@ -107,6 +119,7 @@ test('logging in: a wrong password stays with the server message, the right one 
   await expect(errorToast(page)).toContainText('رمز عبور اشتباه است');
   await expect(page).toHaveURL(/\/login\?/);
   await snap(page, 'login-wrong-password');
+  await expectNoSeriousA11yViolations(page);
 
   await typeInto(password, demoPassword, { replace: true });
   await button.click();
@@ -125,6 +138,7 @@ test('recovering a password: code, new password, home; then the new password log
   await expect(page).toHaveURL(/\/forget-password\?/);
   await expect(page.getByTestId('forget-mobile-field-input')).toHaveValue(demoMobile);
   await snap(page, 'forget-password');
+  await expectNoSeriousA11yViolations(page);
   await page.getByTestId('send-code-submit').click();
 
   await expect(page).toHaveURL(/\/verify-mobile\?/);
@@ -140,6 +154,7 @@ test('recovering a password: code, new password, home; then the new password log
   await page.getByTestId('update-password-submit').click();
   await expect(page.getByText('کلمه عبور را درست وارد کنید')).toBeVisible();
   await snap(page, 'verify-new-password');
+  await expectNoSeriousA11yViolations(page);
   await typeInto(newPassword, 'fresh-pass', { replace: true });
   await page.getByTestId('update-password-submit').click();
   await expect(page).toHaveURL(/\/home$/);
@@ -172,6 +187,7 @@ test('resending a code: the countdown reaches 0, the resend restarts it and empt
   await expect(page.getByText('ارسال مجدد کد')).toBeVisible({ timeout: 6000 });
   await expect(page.getByTestId('countdown')).toHaveCount(0);
   await snap(page, 'verify-resend');
+  await expectNoSeriousA11yViolations(page);
 
   await page.getByText('ارسال مجدد کد').click();
   await expect(page.getByTestId('countdown')).toContainText(/^(2:0|1:59) /);
@@ -205,6 +221,7 @@ test('a new-password link: the password is set, mobile entry follows, and the ne
   await page.getByTestId('reset-password-submit').click();
   await expect(page.getByText('کلمه عبور را درست وارد کنید')).toBeVisible();
   await snap(page, 'reset-password');
+  await expectNoSeriousA11yViolations(page);
   await typeInto(field, 'link-pass', { replace: true });
   await page.getByTestId('reset-password-submit').click();
   await expect(page.getByTestId('toast-success')).toBeVisible();

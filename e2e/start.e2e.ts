@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { demoMobile, openSignedIn, sandbox, snap } from './support';
+import { demoMobile, expectNoSeriousA11yViolations, openSignedIn, sandbox, snap } from './support';
 
 test.beforeEach(async ({ request }) => {
   await sandbox(request).reset();
@@ -14,6 +14,7 @@ test('a first start without a session shows the splash for about two seconds, th
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page.getByText('آبشده فروشی پلورین')).toBeVisible();
   await snap(page, 'splash');
+  await expectNoSeriousA11yViolations(page);
   await page.waitForTimeout(1500);
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   // Then mobile entry, with no session to look for.
@@ -35,6 +36,7 @@ for (const [name, versionCode, forceVersionCode, later] of [
     await expect(page.getByText('بروز رسانی', { exact: true })).toBeVisible();
     await expect(page.getByText('بعدا', { exact: true })).toHaveCount(later ? 1 : 0);
     await snap(page, later ? 'update-optional' : 'update-forced');
+    await expectNoSeriousA11yViolations(page);
   });
 }
 
@@ -52,4 +54,5 @@ test('a deep link opens its page directly: /trade with the desk closed is blurre
   await page.waitForTimeout(2500);
   await expect(page).toHaveURL(/\/trade$/);
   await snap(page, 'deep-link-trade-closed');
+  await expectNoSeriousA11yViolations(page);
 });

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /** The sandbox's control API and the shortcuts journeys share. */
@@ -82,4 +84,50 @@ export async function openDrawer(page: Page, screen: Locator = page.getByTestId(
   await screen.getByTestId('app-bar-menu').click();
   await expect(page.getByTestId('drawer-exit')).toBeVisible();
   await page.waitForTimeout(400);
+}
+
+let axeSource: string | undefined;
+
+interface A11yViolation {
+  readonly rule: string;
+  readonly impact: string;
+  readonly help: string;
+  readonly nodes: readonly string[];
+}
+
+/**
+ * Runs axe-core on the page as it stands (wait for what should be on screen first) and fails
+ * on any serious or critical violation, naming each rule and the elements that break it. Colour
+ * contrast is not checked.
+ */
+export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
+  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ content: axeSource });
+  const violations: A11yViolation[] = await page.evaluate(async () => {
+    type Result = {
+      violations: {
+        id: string;
+        impact?: string | null;
+        help: string;
+        nodes: { target: unknown[]; html: string }[];
+      }[];
+    };
+    const axe = (
+      window as unknown as { axe: { run(context: Document, options: object): Promise<Result> } }
+    ).axe;
+    // Contrast is left out: the palette is the house's own and is judged as a design matter.
+    const result = await axe.run(document, { rules: { 'color-contrast': { enabled: false } } });
+    return result.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => ({
+        rule: violation.id,
+        impact: violation.impact ?? '',
+        help: violation.help,
+        nodes: violation.nodes.map(
+          (node) => `${node.target.join(' ')}: ${node.html.slice(0, 160)}`,
+        ),
+      }));
+  });
+  expect(violations, `accessibility of ${page.url()}`).toEqual([]);
 }

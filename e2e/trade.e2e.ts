@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { demoMobile, openSignedIn, sandbox, snap, typeInto } from './support';
+import {
+  demoMobile,
+  expectNoSeriousA11yViolations,
+  openSignedIn,
+  sandbox,
+  snap,
+  typeInto,
+} from './support';
 
 test.beforeEach(async ({ request, context }) => {
   await sandbox(request).reset();
@@ -55,17 +62,21 @@ test('buy by weight with Persian digits through to the accepted answer', async (
   await typeInto(page.getByTestId('trade-amount-input'), '۲.۱۲۵۶');
   await expect(page.getByTestId('trade-amount-input')).toHaveValue('2.125');
   await snap(page, 'trade-buy');
+  await expectNoSeriousA11yViolations(page);
   await page.getByTestId('trade-calculate').click();
   await expect(page.getByText('تایید خرید')).toBeVisible();
   await expect(page.getByText('2.125 گرم')).toBeVisible();
   await snap(page, 'trade-calculate-sheet');
+  await expectNoSeriousA11yViolations(page);
   await page.getByTestId('trade-confirm').click();
   await expect(page.getByText('در حال بررسی سفارش')).toBeVisible();
   await snap(page, 'trade-waiting');
+  await expectNoSeriousA11yViolations(page);
   await api.answerTrade('latest', 1);
   await expect(page.getByText('درخواست شما با موفقیت تایید و ثبت شد.')).toBeVisible();
   await expect(page.getByTestId('trade-waiting-dialog')).toHaveCount(0);
   await snap(page, 'trade-accepted');
+  await expectNoSeriousA11yViolations(page);
   await page.getByTestId('trade-answer-close').click();
 
   await openTrades(page);
@@ -74,6 +85,7 @@ test('buy by weight with Persian digits through to the accepted answer', async (
   await expect(first).toContainText('2.125 گرم');
   await expect(first).toContainText('خرید');
   await snap(page, 'trades');
+  await expectNoSeriousA11yViolations(page);
 });
 
 test('the amount field keeps every key where it was typed, behind the initial 0', async ({
@@ -92,6 +104,7 @@ test('the amount field keeps every key where it was typed, behind the initial 0'
   await field.pressSequentially('۱');
   await expect(field).toHaveValue('5,000,001');
   await snap(page, 'trade-toman-typed');
+  await expectNoSeriousA11yViolations(page);
 
   await page.getByTestId('trade-tab-weight').click();
   await expect(field).toHaveValue('0');
@@ -127,6 +140,7 @@ test('on a trade screen opened by its address the pushed answer replaces the wai
   expect(cancels).toEqual([]);
   await expect(page.getByTestId('trade-answer-accepted')).toHaveCount(1);
   await snap(page, 'trade-linked-accepted');
+  await expectNoSeriousA11yViolations(page);
 });
 
 test('keys typed while a calculation runs change neither it nor what is submitted', async ({
@@ -179,6 +193,7 @@ test('a sell refused with a reason words it as a sell', async ({ page, request }
   await api.answerTrade('latest', 2, 'نوسان قیمت');
   await expect(page.getByText('سفارش فروش شما به دلیل نوسان قیمت تایید نشد')).toBeVisible();
   await snap(page, 'trade-refused');
+  await expectNoSeriousA11yViolations(page);
 });
 
 test('a purchase of 5 g offers a discount: the switch shows the amount to pay and sends its id', async ({
@@ -208,6 +223,7 @@ test('a purchase of 5 g offers a discount: the switch shows the amount to pay an
   expect(await colours()).toContain('rgb(255, 255, 255)');
   expect(await colours()).not.toContain('rgb(0, 150, 136)');
   await snap(page, 'trade-discount');
+  await expectNoSeriousA11yViolations(page);
   await page.getByTestId('trade-confirm').click();
   await expect(page.getByText('در حال بررسی سفارش')).toBeVisible();
   expect(JSON.parse(submits[0])).toMatchObject({ value: '5', discount_id: expect.any(Number) });
@@ -229,6 +245,7 @@ test('the time-out path sends the cancel request once and shows the returned tra
   await expect(page.getByTestId('trade-waiting-dialog')).toBeVisible();
   await expect(page.getByTestId('trade-answer-refused')).toBeVisible({ timeout: 8000 });
   await snap(page, 'trade-timed-out');
+  await expectNoSeriousA11yViolations(page);
   expect(cancels).toHaveLength(1);
   expect(JSON.parse(cancels[0])).toMatchObject({ need_cancel: 1 });
 });
@@ -243,6 +260,7 @@ test('with the desk closed the trade screen is blurred under the market-closed v
   await expect(page.getByTestId('deactive-trade-view')).toBeVisible();
   await expect(page.getByTestId('trade-closed')).toBeVisible();
   await snap(page, 'trade-closed');
+  await expectNoSeriousA11yViolations(page);
 });
 
 test('a trade with the toman credit sends no value', async ({ page, request }) => {
@@ -256,6 +274,7 @@ test('a trade with the toman credit sends no value', async ({ page, request }) =
   await page.getByTestId('trade-with-balance').click();
   await expect(page.getByTestId('trade-with-balance-sheet')).toBeVisible();
   await snap(page, 'trade-with-balance');
+  await expectNoSeriousA11yViolations(page);
   await page.getByText('خرید به میزان کل طلب ریالی').click();
   await expect(page.getByTestId('trade-calculate-sheet')).toBeVisible();
   expect(JSON.parse(bodies.at(-1)!)).toEqual({ trade_type: 'buy', calculate_type: 4 });
@@ -288,6 +307,7 @@ test('trades history: paging once on scroll, filters restart at page 1 and clear
   expect(pages[before + 1].searchParams.get('period')).toBe('1');
   expect(pages[before + 1].searchParams.get('trade_type')).toBe('sell');
   await snap(page, 'trades-filtered');
+  await expectNoSeriousA11yViolations(page);
   // Clearing both chips asks for the unfiltered first page again.
   await page.getByTestId('trades-filter-period-clear').click();
   await page.getByTestId('trades-filter-direction-clear').click();
@@ -333,6 +353,7 @@ test('after an accepted buy the balance sheet on home shows the new balances', a
   await expect(page.getByTestId('balance-rial')).toHaveText(rial.toLocaleString('en-US'));
   await expect(page.getByTestId('balance-gold')).toHaveText(String(goldMg / 1000));
   await snap(page, 'trade-balance-after-buy');
+  await expectNoSeriousA11yViolations(page);
 });
 
 test('trades history: a filter with no rows offers to clear the filters, and clearing shows the list again', async ({
@@ -374,6 +395,7 @@ test('trades history: a filter with no rows offers to clear the filters, and cle
   const clear = page.getByText('پاک کردن فیلترها', { exact: true });
   await expect(clear).toBeVisible();
   await snap(page, 'trades-empty-filtered');
+  await expectNoSeriousA11yViolations(page);
 
   const before = pages.length;
   await clear.click();
@@ -384,4 +406,5 @@ test('trades history: a filter with no rows offers to clear the filters, and cle
   expect(pages.length).toBe(before + 1);
   expect([...pages[before].searchParams.entries()]).toEqual([['page', '1']]);
   await snap(page, 'trades-cleared');
+  await expectNoSeriousA11yViolations(page);
 });
