@@ -7,6 +7,7 @@ import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
 import { images } from './images';
 import { showSingleSelectBottomSheet } from './showSingleSelectBottomSheet';
+import { iconLabels } from './texts';
 
 export interface FilterItemProps<T> {
   /** Shown while nothing is chosen. */
@@ -48,6 +49,7 @@ export function FilterItem<T>({
     <View style={[styles.chip, styles.chosen, styles.row]} testID={testID}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={iconLabels.clearFilter}
         testID={testID ? `${testID}-clear` : undefined}
         hitSlop={6}
         onPress={() => onChange(undefined)}

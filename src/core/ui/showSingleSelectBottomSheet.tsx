@@ -32,6 +32,8 @@ export function SingleSelectList({ labels, chosen, onSelect }: SingleSelectListP
             testID={`single-select-${label}`}
             accessibilityRole="radio"
             accessibilityState={{ checked: on }}
+            // The browser build reads the state only from the aria form.
+            aria-checked={on}
             style={styles.row}
             onPress={() => onSelect(label)}
           >

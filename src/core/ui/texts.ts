@@ -19,6 +19,7 @@ export const iconLabels = {
   news: 'اخبار',
   menu: 'منو',
   clear: 'پاک کردن متن',
+  clearFilter: 'حذف فیلتر',
   showPassword: 'نمایش رمز عبور',
   hidePassword: 'پنهان کردن رمز عبور',
 } as const;
