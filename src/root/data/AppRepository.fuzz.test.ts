@@ -121,6 +121,10 @@ async function expectResult(call: Promise<Result<unknown>>): Promise<Result<unkn
   return result;
 }
 
+// Hostile answers make the error reader log its complaints; thousands of them would bury the run.
+beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterAll(() => jest.restoreAllMocks());
+
 describe('the repository against a hostile backend', () => {
   it('every operation returns a result for any answer, and an error status is a failure', async () => {
     await fc.assert(
