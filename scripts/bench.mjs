@@ -14,6 +14,7 @@
 //   BENCH_SKIP_BUILD=1 npm run bench  reuses the exports (BENCH_WEB_DIR, BENCH_ANDROID_DIR)
 //   BENCH_PUSHES=50 BENCH_STARTS=5    fewer pushes, fewer cold starts
 //   npm run bench:size                the sizes alone, of the exports already made (CI)
+//   BENCH_ONLY=start or BENCH_ONLY=prices   one of the two timed parts (sizes still reported)
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
@@ -30,6 +31,7 @@ const androidDir = resolve(root, process.env.BENCH_ANDROID_DIR ?? 'dist-android'
 const emptyAppDir = join(root, '.bench', 'empty-app');
 const pushes = Number(process.env.BENCH_PUSHES ?? 200);
 const starts = Number(process.env.BENCH_STARTS ?? 7);
+const only = process.env.BENCH_ONLY;
 const cpuSlowdown = 4;
 const mobile = '09121111111';
 /** How long the splash shows for a visitor without a session. */
@@ -562,8 +564,8 @@ const browser = await chromium.launch({
 });
 let sizesOk = true;
 try {
-  await startUpBench(browser, appSandbox.base, emptySandbox.base);
-  await livePricesBench(browser, appSandbox);
+  if (only !== 'prices') await startUpBench(browser, appSandbox.base, emptySandbox.base);
+  if (only !== 'start') await livePricesBench(browser, appSandbox);
   sizesOk = reportSizes();
 } finally {
   await browser.close();

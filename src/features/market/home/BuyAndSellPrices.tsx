@@ -5,11 +5,9 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { numberFormat } from '@/core/format/numbers';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppText } from '@/core/ui/AppText';
-import { ChangeIcon } from '@/core/ui/ChangeIcon';
 import { marketColors } from '@/features/market/marketColors';
-import type { HomePriceDTO } from '@/frame/events/HomeScreenDataDTO';
 
+import { LiveChangeIcon, LiveText, priceTexts, type PriceTexts } from './liveHomeData';
 import { StaticText } from './StaticText';
 import { homeTexts } from './texts';
 
@@ -17,16 +15,14 @@ const height = 142;
 const frame = 1.5;
 const radius = 16;
 
-export interface BuyAndSellPricesProps {
-  buyPrice: HomePriceDTO;
-  sellPrice: HomePriceDTO;
-}
+const sell = priceTexts((data) => data.sellPrice, numberFormat);
+const buy = priceTexts((data) => data.buyPrice, numberFormat);
 
-/** The mazaneh panel: the sell price on the left, the buy price on the right. */
-export const BuyAndSellPrices = memo(function BuyAndSellPrices({
-  buyPrice,
-  sellPrice,
-}: BuyAndSellPricesProps) {
+/**
+ * The mazaneh panel: the sell price on the left, the buy price on the right. It is drawn once;
+ * at a push only its prices and badge are drawn again, each when its value changed.
+ */
+export const BuyAndSellPrices = memo(function BuyAndSellPrices() {
   return (
     <View style={styles.outer} testID="mazaneh-panel">
       <GradientFrame />
@@ -34,14 +30,14 @@ export const BuyAndSellPrices = memo(function BuyAndSellPrices({
         <PriceColumn
           testID="mazaneh-sell"
           label={homeTexts.sellMazaneh}
-          price={sellPrice}
+          price={sell}
           color={marketColors.sell}
         />
-        <ChangeBadge direction={buyPrice.changeIcon ?? ''} size={24} />
+        <LiveChangeIcon change={buy.change} size={24} />
         <PriceColumn
           testID="mazaneh-buy"
           label={homeTexts.buyMazaneh}
-          price={buyPrice}
+          price={buy}
           color={marketColors.buy}
         />
       </View>
@@ -64,17 +60,14 @@ const GradientFrame = memo(function GradientFrame() {
   );
 });
 
-/** The change badge is drawn again only when its direction changes. */
-export const ChangeBadge = memo(ChangeIcon);
-
-function PriceColumn({
+const PriceColumn = memo(function PriceColumn({
   label,
   price,
   color,
   testID,
 }: {
   label: string;
-  price: HomePriceDTO;
+  price: PriceTexts;
   color: string;
   testID: string;
 }) {
@@ -83,21 +76,23 @@ function PriceColumn({
       <StaticText textStyle={AppTextStyle.body4} color={AppColors.nature[200]} align="center">
         {label}
       </StaticText>
-      <AppText
+      <LiveText
         testID={testID}
+        text={price.value}
         textStyle={AppTextStyle.title2}
         color={color}
         direction="ltr"
         align="center"
-      >
-        {numberFormat(price.price)}
-      </AppText>
-      <StaticText textStyle={AppTextStyle.body5} color={AppColors.nature[300]} align="center">
-        {price.unit}
-      </StaticText>
+      />
+      <LiveText
+        text={price.unit}
+        textStyle={AppTextStyle.body5}
+        color={AppColors.nature[300]}
+        align="center"
+      />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   outer: { height, marginHorizontal: 16, borderRadius: radius, overflow: 'hidden' },

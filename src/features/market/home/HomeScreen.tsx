@@ -2,7 +2,13 @@ import { dequal } from 'dequal';
 import { memo, useCallback, useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useCubit, useCubitListener, useCubitSelector, useOwnedCubit } from '@/core/cubit/react';
+import {
+  CubitProvider,
+  useCubit,
+  useCubitListener,
+  useCubitSelector,
+  useOwnedCubit,
+} from '@/core/cubit/react';
 import { numberFormat } from '@/core/format/numbers';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
@@ -15,7 +21,7 @@ import { showToast } from '@/core/ui/toast';
 import { ToastType } from '@/core/ui/ToastData';
 import { showBalanceBottomSheet } from '@/features/market/balance/BalanceSheet';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
-import type { HomePriceDTO, HomeScreenDataDTO } from '@/frame/events/HomeScreenDataDTO';
+import type { HomeScreenDataDTO } from '@/frame/events/HomeScreenDataDTO';
 import { PermissionChecker } from '@/frame/permission/PermissionChecker';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
@@ -28,6 +34,7 @@ import { BuyAndSellPrices } from './BuyAndSellPrices';
 import { HomeBottomBar } from './HomeBottomBar';
 import { HomeScreenCubit, HomeScreenFailed, HomeScreenLoaded } from './HomeScreenCubit';
 import { KeyValueWidget } from './KeyValueWidget';
+import { priceTexts } from './liveHomeData';
 import { PricesList } from './PricesList';
 import { homeTexts } from './texts';
 
@@ -49,10 +56,12 @@ export function HomeScreen() {
   return (
     <PermissionChecker>
       <UserStatusChecker reloadOnEntry>
-        <View style={styles.page} testID="home-screen">
-          <HomeAppBar />
-          <HomeBody cubit={cubit} />
-        </View>
+        <CubitProvider cubits={[cubit]}>
+          <View style={styles.page} testID="home-screen">
+            <HomeAppBar />
+            <HomeBody cubit={cubit} />
+          </View>
+        </CubitProvider>
       </UserStatusChecker>
     </PermissionChecker>
   );
@@ -101,9 +110,9 @@ function HomeBody({ cubit }: { cubit: HomeScreenCubit }) {
     <View style={styles.body}>
       <View style={styles.column}>
         <View style={styles.darkStrip} />
-        <LiveMazaneh cubit={cubit} />
+        <BuyAndSellPrices />
         <ShopEntry cubit={cubit} />
-        <RatesCard cubit={cubit} />
+        <RatesCard />
         <AppText textStyle={AppTextStyle.subTitle4} style={styles.heading}>
           {homeTexts.todayChanges}
         </AppText>
@@ -127,20 +136,8 @@ function useHomeData<T>(
   );
 }
 
-const pickBuy = (data: HomeScreenDataDTO) => data.buyPrice;
-const pickSell = (data: HomeScreenDataDTO) => data.sellPrice;
 const pickShop = (data: HomeScreenDataDTO) => data.shopStatus;
-const pickWorld = (data: HomeScreenDataDTO) => data.goldWorld;
-const pickGheram = (data: HomeScreenDataDTO) => data.goldGheram;
-const pickOns = (data: HomeScreenDataDTO) => data.goldOns;
 const pickHistories = (data: HomeScreenDataDTO) => data.priceHistories;
-
-function LiveMazaneh({ cubit }: { cubit: HomeScreenCubit }) {
-  const buyPrice = useHomeData(cubit, pickBuy);
-  const sellPrice = useHomeData(cubit, pickSell);
-  if (!buyPrice || !sellPrice) return null;
-  return <BuyAndSellPrices buyPrice={buyPrice} sellPrice={sellPrice} />;
-}
 
 function ShopEntry({ cubit }: { cubit: HomeScreenCubit }) {
   const shopStatus = useHomeData(cubit, pickShop);
@@ -160,44 +157,24 @@ function ShopEntry({ cubit }: { cubit: HomeScreenCubit }) {
 
 const openShop = () => router.push('ShopMainPage');
 
-function RatesCard({ cubit }: { cubit: HomeScreenCubit }) {
+const asShown = (price: string) => price;
+const world = priceTexts((data) => data.goldWorld, numberFormat);
+const gheram = priceTexts((data) => data.goldGheram, numberFormat);
+// The ounce price is shown exactly as sent.
+const ons = priceTexts((data) => data.goldOns, asShown);
+
+// Drawn once: at a push each cell draws again only its own texts that changed.
+const RatesCard = memo(function RatesCard() {
   return (
     <View style={styles.card}>
-      <LiveRate cubit={cubit} pick={pickWorld} label={homeTexts.goldWorld} id="gold-world" />
+      <KeyValueWidget price={world} label={homeTexts.goldWorld} testID="gold-world" />
       <View style={styles.separator} />
-      <LiveRate cubit={cubit} pick={pickGheram} label={homeTexts.goldGheram} id="gold-gheram" />
+      <KeyValueWidget price={gheram} label={homeTexts.goldGheram} testID="gold-gheram" />
       <View style={styles.separator} />
-      {/* The ounce price is shown exactly as sent. */}
-      <LiveRate cubit={cubit} pick={pickOns} label={homeTexts.goldOns} id="gold-ons" asSent />
+      <KeyValueWidget price={ons} label={homeTexts.goldOns} testID="gold-ons" />
     </View>
   );
-}
-
-function LiveRate({
-  cubit,
-  pick,
-  label,
-  id,
-  asSent = false,
-}: {
-  cubit: HomeScreenCubit;
-  pick: (data: HomeScreenDataDTO) => HomePriceDTO;
-  label: string;
-  id: string;
-  asSent?: boolean;
-}) {
-  const price = useHomeData(cubit, pick);
-  if (!price) return null;
-  return (
-    <KeyValueWidget
-      testID={id}
-      label={label}
-      value={asSent ? price.price : numberFormat(price.price)}
-      unit={price.unit}
-      change={price.changeIcon ?? ''}
-    />
-  );
-}
+});
 
 function LivePrices({ cubit }: { cubit: HomeScreenCubit }) {
   // The scroll area stays as it is while rows arrive; only the list inside is drawn again.

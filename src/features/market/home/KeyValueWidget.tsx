@@ -3,26 +3,24 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppText } from '@/core/ui/AppText';
 
-import { ChangeBadge } from './BuyAndSellPrices';
+import { LiveChangeIcon, LiveText, type PriceTexts } from './liveHomeData';
 import { StaticText } from './StaticText';
 
 export interface KeyValueWidgetProps {
   label: string;
-  /** Already formatted for display. */
-  value: string;
-  unit: string;
-  change: string;
+  /** The live texts of the price shown, the value already formatted for display. */
+  price: PriceTexts;
   testID?: string;
 }
 
-/** One cell of the rates card: label, value with its change badge, unit. */
+/**
+ * One cell of the rates card: label, value with its change badge, unit. Drawn once; a push
+ * draws again only the value, unit or badge that changed.
+ */
 export const KeyValueWidget = memo(function KeyValueWidget({
   label,
-  value,
-  unit,
-  change,
+  price,
   testID,
 }: KeyValueWidgetProps) {
   return (
@@ -31,20 +29,22 @@ export const KeyValueWidget = memo(function KeyValueWidget({
         {label}
       </StaticText>
       <View style={styles.valueRow}>
-        <AppText
+        <LiveText
           testID={testID}
+          text={price.value}
           textStyle={AppTextStyle.subTitle4}
           color={AppColors.nature[900]}
           direction="ltr"
           align="center"
-        >
-          {value}
-        </AppText>
-        <ChangeBadge direction={change} size={16} />
+        />
+        <LiveChangeIcon change={price.change} size={16} />
       </View>
-      <StaticText textStyle={AppTextStyle.body6} color={AppColors.nature[500]} align="center">
-        {unit}
-      </StaticText>
+      <LiveText
+        text={price.unit}
+        textStyle={AppTextStyle.body6}
+        color={AppColors.nature[500]}
+        align="center"
+      />
     </View>
   );
 });

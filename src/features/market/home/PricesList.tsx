@@ -50,14 +50,8 @@ export const PricesList = memo(function PricesList({ rows }: { rows: readonly Pr
   return (
     <View testID="prices-list">
       <PricesHeader />
-      {count === 0 ? (
-        <View style={styles.empty}>
-          <EmptyListPlaceHolder />
-        </View>
-      ) : (
-        blocks
-      )}
-      <View style={styles.blank} />
+      {count === 0 ? <NoRows /> : blocks}
+      <ListEnd />
     </View>
   );
 });
@@ -83,6 +77,18 @@ const PriceBlock = memo(function PriceBlock({ rows, from, to }: PriceBlockProps)
   }
   return <View style={offscreenBlock}>{items}</View>;
 }, sameBlock);
+
+const NoRows = memo(function NoRows() {
+  return (
+    <View style={styles.empty}>
+      <EmptyListPlaceHolder />
+    </View>
+  );
+});
+
+const ListEnd = memo(function ListEnd() {
+  return <View style={styles.blank} />;
+});
 
 const PricesHeader = memo(function PricesHeader() {
   return (

@@ -1,0 +1,61 @@
+import { memo } from 'react';
+
+import { useCubit, useCubitSelector } from '@/core/cubit/react';
+import { AppText, type AppTextProps } from '@/core/ui/AppText';
+import { ChangeIcon } from '@/core/ui/ChangeIcon';
+import type { HomePriceDTO, HomeScreenDataDTO } from '@/frame/events/HomeScreenDataDTO';
+
+import { HomeScreenCubit, HomeScreenLoaded } from './HomeScreenCubit';
+
+// A push changes a few texts of the home screen. Each of them reads its own part of the data
+// from the screen's state holder (provided above), so a push draws again only the texts whose
+// value changed, never the panels, rows and labels around them.
+
+/** Reads one part of the loaded data; picks should be made once (module level). */
+export type HomePick<T> = (data: HomeScreenDataDTO) => T;
+
+/** The texts of one shown price: its value as displayed, its unit and its change direction. */
+export interface PriceTexts {
+  readonly value: HomePick<string>;
+  readonly unit: HomePick<string>;
+  readonly change: HomePick<string>;
+}
+
+export function priceTexts(
+  price: HomePick<HomePriceDTO>,
+  format: (price: string) => string,
+): PriceTexts {
+  return {
+    value: (data) => format(price(data).price),
+    unit: (data) => price(data).unit,
+    change: (data) => price(data).changeIcon ?? '',
+  };
+}
+
+/** One part of the loaded data; the caller redraws only when it changes (`Object.is`). */
+export function useHomeText(pick: HomePick<string>): string {
+  const cubit = useCubit(HomeScreenCubit);
+  // While the screen reloads its parts are on their way out: they keep an empty text.
+  return useCubitSelector(cubit, (state) =>
+    state instanceof HomeScreenLoaded ? pick(state.data) : '',
+  );
+}
+
+/** A text showing one part of the live data. */
+export const LiveText = memo(function LiveText({
+  text,
+  ...props
+}: Omit<AppTextProps, 'children'> & { text: HomePick<string> }) {
+  return <AppText {...props}>{useHomeText(text)}</AppText>;
+});
+
+/** The change badge of one live price: drawn again only when its direction changes. */
+export const LiveChangeIcon = memo(function LiveChangeIcon({
+  change,
+  size,
+}: {
+  change: HomePick<string>;
+  size: number;
+}) {
+  return <ChangeIcon direction={useHomeText(change)} size={size} />;
+});
