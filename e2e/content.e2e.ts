@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { demoMobile, openSignedIn, sandbox, snap } from './support';
+import { demoMobile, expectNoSeriousA11yViolations, openSignedIn, sandbox, snap } from './support';
 
 test.beforeEach(async ({ request, context }) => {
   await sandbox(request).reset();
@@ -42,6 +42,7 @@ test('news from the app bar: paging on scroll, a post with its content, back to 
   await expect(page.getByTestId(`news-picture-${posts[0].id}-fallback`)).toBeVisible();
   await expect(page.getByTestId(`news-picture-${posts[1].id}`)).toBeVisible();
   await snap(page, 'blog');
+  await expectNoSeriousA11yViolations(page);
   expect(pages).toEqual(['1']);
 
   // Scrolling to the end of the first page asks for the second one, once.
@@ -64,6 +65,7 @@ test('news from the app bar: paging on scroll, a post with its content, back to 
   await expect(page.getByTestId('blog-post-title')).toHaveText(post.title);
   await expect(page.getByTestId('blog-post-content')).toHaveText(content);
   await snap(page, 'blog-post');
+  await expectNoSeriousA11yViolations(page);
 
   await page.getByTestId('blog-post-screen').getByTestId('app-bar-back').click();
   await expect(page.getByTestId('blog-post-screen')).toHaveCount(0);
@@ -96,6 +98,7 @@ test('messages from the bell: the whole list in one request, and the dot gone af
   await expect(page.getByTestId('message-item')).toHaveCount(8);
   await expect(screen.getByTestId('app-bar-bell-unread')).toHaveCount(0);
   await snap(page, 'messages');
+  await expectNoSeriousA11yViolations(page);
 
   await page.getByTestId('messages-scroll').hover();
   await page.mouse.wheel(0, 5000);

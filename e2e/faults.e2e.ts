@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { demoMobile, openSignedIn, sandbox, snap, typeInto } from './support';
+import {
+  demoMobile,
+  expectNoSeriousA11yViolations,
+  openSignedIn,
+  sandbox,
+  snap,
+  typeInto,
+} from './support';
 
 // What a person sees when the backend misbehaves: the Persian messages, no crash, the session
 // ended only by a signed-in request's 401, and what they typed still there.
@@ -37,6 +44,7 @@ test('a failing home page shows the server message, and a new visit shows the pr
   await expect(page.getByText('سرور موقتا در دسترس نیست')).toBeVisible();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await snap(page, 'fault-home-500');
+  await expectNoSeriousA11yViolations(page);
   // A new visit to home asks again, and the prices come.
   await page.reload();
   await expect(page.getByTestId('home-screen')).toContainText('تومان');
@@ -58,6 +66,7 @@ test('a failed calculation keeps the typed amount and says why', async ({ page, 
   await expect(page.getByText('محاسبه ممکن نشد')).toBeVisible();
   await expect(page.getByTestId('trade-amount-input')).toHaveValue('1.5');
   await expect(page.getByTestId('trade-screen')).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
 });
 
 test('a slow submission is sent once and its wait begins when it is answered', async ({
@@ -85,6 +94,7 @@ test('a slow submission is sent once and its wait begins when it is answered', a
     .catch(() => {});
   await expect(page.getByTestId('trade-waiting-dialog')).toBeVisible({ timeout: 45_000 });
   expect(submits).toHaveLength(1);
+  await expectNoSeriousA11yViolations(page);
   await api.answerTrade('latest', 1);
   await expect(page.getByText('درخواست شما با موفقیت تایید و ثبت شد.')).toBeVisible();
 });
@@ -105,5 +115,6 @@ test('a 401 on a signed-in page ends the session and leads to mobile entry', asy
   });
   await page.getByTestId('home-balance').click();
   await expect(page.getByTestId('check-mobile-screen')).toBeVisible({ timeout: 10_000 });
+  await expectNoSeriousA11yViolations(page);
   expect(await page.evaluate(() => window.localStorage.getItem('pelorin.auth_token'))).toBe('');
 });

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   demoMobile,
   demoPassword,
+  expectNoSeriousA11yViolations,
   openDrawer,
   openSignedIn,
   sandbox,
@@ -46,6 +47,7 @@ test('editing the name: three characters keep the button off; the new name shows
   await expect(page.getByTestId('account-info-mobile-value')).toHaveText(demoMobile);
   await drawerGone(page);
   await snap(page, 'account-info');
+  await expectNoSeriousA11yViolations(page);
 
   await page.getByTestId('account-info-name-edit').click();
   await expect(page.getByText('ویرایش نام و نام خانوادگی')).toBeVisible();
@@ -58,6 +60,7 @@ test('editing the name: three characters keep the button off; the new name shows
   await expect(nameField).toHaveValue('علی');
   await expect(save).toBeDisabled();
   await snap(page, 'account-info-name-sheet');
+  await expectNoSeriousA11yViolations(page);
   await nameField.pressSequentially(' کاظمی');
   await expect(save).toBeEnabled();
   await save.click();
@@ -67,6 +70,7 @@ test('editing the name: three characters keep the button off; the new name shows
   await openDrawer(page, page.getByTestId('account-info-screen'));
   await expect(page.getByText('علی کاظمی')).toHaveCount(2);
   await snap(page, 'account-info-drawer-new-name');
+  await expectNoSeriousA11yViolations(page);
 });
 
 test('changing the password: a wrong current one keeps the second step; the right one works and the next login takes the new password', async ({
@@ -86,6 +90,7 @@ test('changing the password: a wrong current one keeps the second step; the righ
   await expect(page.getByTestId('security-fingerprint')).toHaveCount(0);
   await drawerGone(page);
   await snap(page, 'security');
+  await expectNoSeriousA11yViolations(page);
 
   const openSheet = async () => {
     await page.getByTestId('security-change-password').click();
@@ -100,6 +105,7 @@ test('changing the password: a wrong current one keeps the second step; the righ
   await page.keyboard.type('1');
   await expect(firstContinue).toBeEnabled();
   await snap(page, 'password-sheet-first-step');
+  await expectNoSeriousA11yViolations(page);
   await firstContinue.click();
 
   await expect(page.getByText('ایجاد رمز عبور جدید')).toBeVisible();
@@ -111,6 +117,7 @@ test('changing the password: a wrong current one keeps the second step; the righ
   await expect(page.getByTestId('new-password-step')).toBeVisible();
   await expect(page.getByText('ایجاد رمز عبور جدید')).toBeVisible();
   await snap(page, 'password-sheet-wrong-current');
+  await expectNoSeriousA11yViolations(page);
 
   // Closed, then opened afresh: the first step again, empty.
   await page.keyboard.press('Escape');
@@ -152,6 +159,7 @@ test('the birthday invitation: "not now" closes it; the next time the picked dat
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('با ثبت تاریخ تولد خود تخفیف بگیرید!')).toBeVisible();
   await snap(page, 'birthdate-invitation');
+  await expectNoSeriousA11yViolations(page);
   await page.getByTestId('add-birthdate-not-now').click();
   await expect(dialog).toHaveCount(0);
 
@@ -171,6 +179,7 @@ test('the birthday invitation: "not now" closes it; the next time the picked dat
   // The wheels glide to the tapped rows.
   await page.waitForTimeout(400);
   await snap(page, 'birthdate-picker');
+  await expectNoSeriousA11yViolations(page);
   await page.getByTestId('date-picker-confirm').click();
   await expect(page.getByTestId('toast-success')).toContainText('با موفقیت');
   await expect(page.getByText('انتخاب تاریخ تولد')).toHaveCount(0);

@@ -1,6 +1,13 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
-import { demoMobile, openSignedIn, sandbox, snap, typeInto } from './support';
+import {
+  demoMobile,
+  expectNoSeriousA11yViolations,
+  openSignedIn,
+  sandbox,
+  snap,
+  typeInto,
+} from './support';
 
 // Answers reach only the device that asked: two customers trade side by side, and a channel
 // that drops while one waits comes back with the same address.
@@ -52,10 +59,12 @@ test("another customer's accepted trade never shows in this app", async ({
   await expect(page.getByTestId('trade-waiting-dialog')).toBeVisible();
   await expect(page.getByTestId('trade-answer-accepted')).toHaveCount(0);
   await snap(page, 'push-still-waiting');
+  await expectNoSeriousA11yViolations(page);
 
   await api.answerTrade('latest', 1);
   await expect(page.getByTestId('trade-answer-accepted')).toBeVisible();
   await expect(page.getByTestId('trade-waiting-dialog')).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page);
   await other.context().close();
 });
 

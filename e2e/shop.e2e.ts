@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { demoMobile, openDrawer, openSignedIn, sandbox, snap } from './support';
+import {
+  demoMobile,
+  expectNoSeriousA11yViolations,
+  openDrawer,
+  openSignedIn,
+  sandbox,
+  snap,
+} from './support';
 
 const closedShopMobile = '09126666666';
 
@@ -43,6 +50,7 @@ test('browse, fill the cart, keep it over a reload, order, and read the order', 
   await openShop(page);
   await picturesLoaded(page);
   await snap(page, 'shop-main');
+  await expectNoSeriousA11yViolations(page);
 
   // A divided category asks for its workshop first and lists nothing until one is chosen.
   await page.getByTestId('category-item').filter({ hasText: 'زیورآلات' }).click();
@@ -50,12 +58,14 @@ test('browse, fill the cart, keep it over a reload, order, and read the order', 
   await expect(page.getByText('برای مشاهده لیست محصولات کارگاه را انتخاب کنید')).toBeVisible();
   await expect(page.getByTestId('shop-category-chip')).toHaveText('زیورآلات');
   await snap(page, 'shop-groups');
+  await expectNoSeriousA11yViolations(page);
   await page.getByTestId('category-item').filter({ hasText: 'کارگاه نگین' }).click();
   await expect(page.getByTestId('shop-group-chip')).toHaveText('کارگاه نگین');
   await expect(page.getByTestId('category-item')).toHaveCount(0);
   await expect(page.getByTestId('list-product-item').first()).toBeVisible();
   await picturesLoaded(page);
   await snap(page, 'shop-group-products');
+  await expectNoSeriousA11yViolations(page);
 
   // A size-based ring: sizes are chosen on the page, the button writes them.
   await page.getByTestId('list-product-item').filter({ hasText: 'انگشتر نگین‌دار یاقوت' }).click();
@@ -64,6 +74,7 @@ test('browse, fill the cart, keep it over a reload, order, and read the order', 
   await expect(page.getByTestId('slider-picture').first()).toBeVisible();
   await picturesLoaded(page);
   await snap(page, 'shop-product');
+  await expectNoSeriousA11yViolations(page);
   await expect(page.getByTestId('cart-badge')).toHaveCount(0);
   await page.getByTestId('size-plus-50').click();
   await page.getByTestId('size-plus-50').click();
@@ -75,6 +86,7 @@ test('browse, fill the cart, keep it over a reload, order, and read the order', 
   await expect(page.getByTestId('product-app-bar-cart').getByTestId('cart-badge')).toBeVisible();
   await still(page);
   await snap(page, 'shop-product-sizes');
+  await expectNoSeriousA11yViolations(page);
 
   // A count-based necklace: every tap changes the cart at once.
   await page.getByTestId('app-bar-close').click();
@@ -94,6 +106,7 @@ test('browse, fill the cart, keep it over a reload, order, and read the order', 
   await expect(page.getByText('محصول از سبد خرید حذف شد').first()).toBeVisible();
   await still(page);
   await snap(page, 'shop-product-count');
+  await expectNoSeriousA11yViolations(page);
 
   await page.getByTestId('product-app-bar-cart').click();
   await expect(page.getByTestId('cart-screen')).toBeVisible();
@@ -105,6 +118,7 @@ test('browse, fill the cart, keep it over a reload, order, and read the order', 
   await expect(lines.nth(1).getByTestId('cart-widget-count')).toHaveText('1');
   await picturesLoaded(page);
   await snap(page, 'shop-cart');
+  await expectNoSeriousA11yViolations(page);
 
   // The cart lives on the device: a reload shows it again.
   await page.reload();
@@ -137,10 +151,12 @@ test('browse, fill the cart, keep it over a reload, order, and read the order', 
   await expect(page.getByText('سبد خرید شما خالی است', { exact: false })).toBeVisible();
   await still(page);
   await snap(page, 'shop-order-dialog');
+  await expectNoSeriousA11yViolations(page);
   await page.getByTestId('successful-order-ok').click();
   await expect(page.getByTestId('successful-order-dialog')).toHaveCount(0);
   await expect(page.getByTestId('cart-badge')).toHaveCount(0);
   await snap(page, 'shop-cart-empty');
+  await expectNoSeriousA11yViolations(page);
   const stored = await page.evaluate(() => window.localStorage.getItem('pelorin.cart_items'));
   expect(stored).toBe('[]');
 
@@ -156,6 +172,7 @@ test('browse, fill the cart, keep it over a reload, order, and read the order', 
   // Let the drawer finish sliding away before the list is pictured.
   await page.waitForTimeout(600);
   await snap(page, 'shop-orders');
+  await expectNoSeriousA11yViolations(page);
   const orderId = await first.getByTestId('order-id').innerText();
   await first.click();
   await expect(page.getByTestId('order-details-screen')).toBeVisible();
@@ -169,6 +186,7 @@ test('browse, fill the cart, keep it over a reload, order, and read the order', 
   await expect(widgets.nth(1).getByTestId('order-widget-count')).toHaveText('1');
   await picturesLoaded(page);
   await snap(page, 'shop-order-details');
+  await expectNoSeriousA11yViolations(page);
   await widgets.nth(0).screenshot({ path: 'e2e/screenshots/shop-order-line.png' });
 });
 
@@ -185,6 +203,7 @@ test('a category holding products shows its chip; the chip and the back arrow le
   await expect(products.first()).toContainText('سکه ربع');
   await picturesLoaded(page);
   await snap(page, 'shop-category');
+  await expectNoSeriousA11yViolations(page);
 
   await page.getByTestId('shop-category-chip').click();
   await expect(page.getByTestId('category-item')).toHaveCount(3);

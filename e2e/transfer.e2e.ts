@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { demoMobile, openDrawer, openSignedIn, sandbox, snap, typeInto } from './support';
+import {
+  demoMobile,
+  expectNoSeriousA11yViolations,
+  openDrawer,
+  openSignedIn,
+  sandbox,
+  snap,
+  typeInto,
+} from './support';
 
 const recipientName = 'مریم احمدی';
 
@@ -82,6 +90,7 @@ test('a transfer from the drawer through the code to the accepted review, update
   await openRecipients(page, await api.token(demoMobile));
   await expect(page.getByText('به نام چه کسی حواله ثبت میکنید؟')).toBeVisible();
   await snap(page, 'havale-select-user');
+  await expectNoSeriousA11yViolations(page);
   await page.getByRole('button', { name: recipientName }).click();
   await expect(page.getByTestId('havale-screen')).toBeVisible();
   await expect(page.getByText('ثبت حواله به نام ')).toBeVisible();
@@ -92,6 +101,7 @@ test('a transfer from the drawer through the code to the accepted review, update
   await expect(rows.first()).toBeVisible();
   const rowsBefore = await rows.count();
   await snap(page, 'havale');
+  await expectNoSeriousA11yViolations(page);
 
   await typeAmount(page, '۱');
   await page.getByText('ثبت درخواست حواله', { exact: true }).click();
@@ -105,6 +115,7 @@ test('a transfer from the drawer through the code to the accepted review, update
   await expect(page.getByText('لطفا کد 6 رقمی ارسال شده را وارد کنید')).toBeVisible();
   await expect(dialog).toBeVisible();
   await snap(page, 'havale-confirm-short-code');
+  await expectNoSeriousA11yViolations(page);
 
   await typeCode(page, await api.otp(demoMobile));
   await page.getByText('ثبت حواله', { exact: true }).last().click();
@@ -120,6 +131,7 @@ test('a transfer from the drawer through the code to the accepted review, update
   await expect(first).toContainText(`به نام ${recipientName}`);
   const id = (await first.getAttribute('data-testid'))!.replace('havaleh-item-', '');
   await snap(page, 'havale-stored');
+  await expectNoSeriousA11yViolations(page);
 
   const store = sent.find((request) => request.path === '/api/v3/panel/havaleh/store');
   const body = JSON.parse(store!.body!);
@@ -131,6 +143,7 @@ test('a transfer from the drawer through the code to the accepted review, update
   await expect(page.getByTestId('havaleh-status-accepted')).toBeVisible();
   await expect(page.getByText('حواله با موفقیت ثبت شد.', { exact: true })).toBeVisible();
   await snap(page, 'havale-status-accepted');
+  await expectNoSeriousA11yViolations(page);
   await page.getByTestId('havaleh-status-close').click();
   await expect(page.getByTestId('havaleh-status-accepted')).toHaveCount(0);
   // The same row, still first, now with the review's status; no row was added.
@@ -148,6 +161,7 @@ test('a refused review says so over the transfer screen', async ({ page, request
   await expect(page.getByTestId('havaleh-status-refused')).toBeVisible();
   await expect(page.getByText('حواله رد شد.')).toBeVisible();
   await snap(page, 'havale-status-refused');
+  await expectNoSeriousA11yViolations(page);
   // The refusal released the held gram.
   await expect(page.getByTestId('havale-balance')).toContainText('18.25 گرم');
 });
@@ -171,7 +185,10 @@ test('the form refuses what it can check itself, without asking the server', asy
     else await typeAmount(page, typed);
     await submit.click();
     await expect(page.getByText(message, { exact: true })).toBeVisible();
-    if (typed === '۰') await snap(page, 'havale-zero');
+    if (typed === '۰') {
+      await snap(page, 'havale-zero');
+      await expectNoSeriousA11yViolations(page);
+    }
     // Any edit clears the message.
     await page.getByTestId('havale-amount-input').click();
     await page.keyboard.type('1');
@@ -201,6 +218,7 @@ test('without recipients: the empty view, also when the request fails', async ({
   await expect(page.getByText('شما هیچ مخاطبی جهت انجام حواله ندارید')).toBeVisible();
   await expect(page.getByText('لیست مخاطبان طلایی شما')).toBeVisible();
   await snap(page, 'havale-select-user-empty');
+  await expectNoSeriousA11yViolations(page);
 
   await api.fault({
     method: 'GET',

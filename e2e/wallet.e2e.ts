@@ -2,7 +2,15 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { encodePng } from '../sandbox/pictures/png';
 
-import { demoMobile, openDrawer, openSignedIn, sandbox, snap, typeInto } from './support';
+import {
+  demoMobile,
+  expectNoSeriousA11yViolations,
+  openDrawer,
+  openSignedIn,
+  sandbox,
+  snap,
+  typeInto,
+} from './support';
 
 test.beforeEach(async ({ request, context }) => {
   await sandbox(request).reset();
@@ -118,6 +126,7 @@ test('a deposit slip: all messages at once, then sent with its picture and liste
   await expect(page.getByText('نام را درست وارد کنید')).toBeVisible();
   await expect(page.getByText('تصویر فیش واریزی را انتخاب کنید')).toBeVisible();
   await snap(page, 'receipt-errors');
+  await expectNoSeriousA11yViolations(page);
   expect(uploads).toHaveLength(0);
 
   await typeInto(page.getByTestId('receipt-amount-input'), '۲۵۰۰۰۰۰');
@@ -132,6 +141,7 @@ test('a deposit slip: all messages at once, then sent with its picture and liste
   await expect(page.getByTestId('receipt-picture-name')).toHaveText('slip.png');
   await expect(page.getByTestId('receipt-picture-thumbnail')).toBeVisible();
   await snap(page, 'receipt-filled');
+  await expectNoSeriousA11yViolations(page);
 
   await page.getByTestId('receipt-send').click();
   const sent = await onlyForm(forms);
@@ -161,6 +171,7 @@ test('a deposit slip: all messages at once, then sent with its picture and liste
   await expect(newest).toContainText('سارا کریمی');
   await expect(newest).toContainText('998877');
   await snap(page, 'receipt-sent');
+  await expectNoSeriousA11yViolations(page);
   expect(uploads).toHaveLength(1);
 });
 
@@ -184,6 +195,7 @@ test('a picture over 5 MB or not a picture is refused at once and nothing is sen
   await expect(page.getByTestId('receipt-picture-pick')).toBeVisible();
   await expect(page.getByTestId('toast-error')).toBeInViewport({ ratio: 1 });
   await snap(page, 'receipt-picture-too-large');
+  await expectNoSeriousA11yViolations(page);
 
   await choosePicture(page, 'receipt-picture', {
     name: 'slip.pdf',
@@ -220,6 +232,7 @@ test('a bank account: the sandbox banks, a short IBAN refused, sent without a pi
     ratio: 1,
   });
   await snap(page, 'account-bank-sheet');
+  await expectNoSeriousA11yViolations(page);
   await page.getByRole('button', { name: 'بانک سامان', exact: true }).click();
   await expect(page.getByText('انتخاب بانک')).toHaveCount(0);
   await expect(page.getByTestId('account-bank')).toContainText('بانک سامان');
@@ -231,6 +244,7 @@ test('a bank account: the sandbox banks, a short IBAN refused, sent without a pi
   await page.getByTestId('account-send').click();
   await expect(page.getByText('شماره شبا باید ۲۴ رقم باشد')).toBeVisible();
   await snap(page, 'account-short-iban');
+  await expectNoSeriousA11yViolations(page);
   expect(uploads).toHaveLength(0);
 
   // The missing last digit goes at the end of the field.
@@ -253,6 +267,7 @@ test('a bank account: the sandbox banks, a short IBAN refused, sent without a pi
   await expect(newest).toContainText('123456789012345678901234');
   await expect(newest).toContainText('3,500,000');
   await snap(page, 'account-sent');
+  await expectNoSeriousA11yViolations(page);
 });
 
 test('a bank account with the card picture sends the picture first', async ({ page, request }) => {
@@ -289,6 +304,7 @@ test('transactions load page after page on scroll until no more follow', async (
   await openFromDrawer(page, 'گردش حساب', 'transactions-screen');
   await expect(page.getByTestId('transaction-item').first()).toBeVisible();
   await snap(page, 'transactions');
+  await expectNoSeriousA11yViolations(page);
   expect(pages).toEqual(['1']);
 
   const list = page.getByTestId('transactions-scroll');
@@ -315,6 +331,7 @@ test('a customer whose accounting is off sees the notice instead of transactions
   await expect(page.getByTestId('no-user-trade-view')).toBeVisible();
   await expect(page.getByTestId('transaction-item')).toHaveCount(0);
   await snap(page, 'transactions-accounting-off');
+  await expectNoSeriousA11yViolations(page);
 });
 
 test('the top-up page by its address: balance, presets, steps and the result page', async ({
@@ -333,6 +350,7 @@ test('the top-up page by its address: balance, presets, steps and the result pag
   }
   await expect(page.getByTestId('payment-amount-input')).toHaveValue('0');
   await snap(page, 'payment');
+  await expectNoSeriousA11yViolations(page);
 
   await page.getByRole('button', { name: '15,000,000', exact: true }).click();
   await expect(page.getByTestId('payment-amount-input')).toHaveValue('15000000');
@@ -348,6 +366,7 @@ test('the top-up page by its address: balance, presets, steps and the result pag
     'rgb(255, 255, 255)',
   );
   await snap(page, 'payment-preset');
+  await expectNoSeriousA11yViolations(page);
 
   await page.getByTestId('payment-confirm').click();
   await expect(page.getByTestId('call-back-payment')).toBeVisible();
@@ -355,6 +374,7 @@ test('the top-up page by its address: balance, presets, steps and the result pag
   await expect(page.getByTestId('call-back-card')).toHaveText('6037 9911 1122 2233');
   await expect(page.getByTestId('call-back-amount')).toHaveText('100,000,000');
   await snap(page, 'payment-result');
+  await expectNoSeriousA11yViolations(page);
   await page.goBack();
   await expect(page.getByTestId('payment-screen')).toBeVisible();
 });
