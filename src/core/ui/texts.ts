@@ -8,6 +8,8 @@ export const kitTexts = {
   emptyList: 'موردی جهت نمایش وجود ندارد',
   /** The title of the single-choice sheet, whatever it chooses. */
   singleSelectTitle: 'انتخاب تاریخ',
+  /** What a screen reader says for a spinner. */
+  loading: 'در حال بارگذاری',
 } as const;
 
 /** What a screen reader says for the controls that show only an icon. */

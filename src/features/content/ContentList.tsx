@@ -55,7 +55,8 @@ export function ContentList({
     );
   }
   return (
-    <ScrollView testID={`${testID}-scroll`} onScroll={onScroll} scrollEventThrottle={16}>
+    // Focusable, so that the list can be scrolled from the keyboard as well.
+    <ScrollView testID={`${testID}-scroll`} onScroll={onScroll} scrollEventThrottle={16} focusable>
       {children}
       {listIsLoading && (
         <View style={styles.pageLoad}>

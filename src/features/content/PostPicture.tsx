@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { contentTexts } from '@/features/content/texts';
 
 /** A post's picture, 164 px high with rounded corners; a grey box when it cannot be loaded. */
 export function PostPicture({ uri, testID }: { uri: string; testID?: string }) {
@@ -14,6 +15,7 @@ export function PostPicture({ uri, testID }: { uri: string; testID?: string }) {
   return (
     <Image
       testID={testID}
+      accessibilityLabel={contentTexts.picture}
       source={{ uri }}
       style={styles.box}
       contentFit="cover"

@@ -3,4 +3,5 @@ export const contentTexts = {
   blogTitle: 'نیم نگاهی به بازار طلا',
   messagesTitle: 'پیام ها',
   emptyList: 'موردی جهت نمایش وجود ندارد',
+  picture: 'تصویر خبر',
 } as const;

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { shopTexts } from '@/features/shop/texts';
 
 /**
  * A product's picture in a bordered 8:9 box; the caller gives its width or height. The address comes complete from the backend;
@@ -24,6 +25,7 @@ export function ProductPicture({
       {uri !== '' && failed !== uri && (
         <Image
           testID={`${testID}-image`}
+          accessibilityLabel={shopTexts.picture}
           source={{ uri }}
           style={styles.picture}
           contentFit="cover"

@@ -3,4 +3,5 @@ export const shopTexts = {
   cart: 'سبد خرید',
   wage: 'کارمزد',
   productsList: 'مشاهده لیست محصولات',
+  picture: 'تصویر محصول',
 } as const;

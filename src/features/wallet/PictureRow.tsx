@@ -59,7 +59,13 @@ export function PictureRow({ label, choice, error, testID }: PictureRowProps) {
       >
         {image.name}
       </AppText>
-      <Image testID={`${testID}-thumbnail`} source={{ uri: image.uri }} style={styles.thumbnail} />
+      {/* The file's name beside it says what it is. */}
+      <Image
+        testID={`${testID}-thumbnail`}
+        accessibilityLabel=""
+        source={{ uri: image.uri }}
+        style={styles.thumbnail}
+      />
     </View>
   );
 }

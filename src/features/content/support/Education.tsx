@@ -6,6 +6,7 @@ import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
 import { images } from '@/core/ui/images';
+import { iconLabels } from '@/core/ui/texts';
 
 /** A banner of explanation that the user can hide while it stays on screen. */
 export function Education({ text }: { text: string }) {
@@ -18,6 +19,7 @@ export function Education({ text }: { text: string }) {
       </AppText>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={iconLabels.close}
         testID="education-close"
         style={styles.close}
         onPress={() => setVisible(false)}

@@ -17,6 +17,7 @@ import { AppText } from '@/core/ui/AppText';
 import { backButton } from '@/core/ui/backButton';
 import { showConfirmDialog } from '@/core/ui/ConfirmDialog';
 import { images } from '@/core/ui/images';
+import { kitTexts } from '@/core/ui/texts';
 import { showToast } from '@/core/ui/toast';
 import { ToastType } from '@/core/ui/ToastData';
 import { showBalanceBottomSheet } from '@/features/market/balance/BalanceSheet';
@@ -102,7 +103,11 @@ function HomeBody({ cubit }: { cubit: HomeScreenCubit }) {
   if (!loaded) {
     return (
       <View style={styles.centre} testID="home-loading">
-        <ActivityIndicator color={AppColors.purple[500]} size="large" />
+        <ActivityIndicator
+          color={AppColors.purple[500]}
+          size="large"
+          accessibilityLabel={kitTexts.loading}
+        />
       </View>
     );
   }

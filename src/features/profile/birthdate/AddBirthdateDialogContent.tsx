@@ -8,6 +8,7 @@ import { AppText } from '@/core/ui/AppText';
 import { showDatePickerBottomSheet } from '@/core/ui/datePicker/showDatePickerBottomSheet';
 import { images } from '@/core/ui/images';
 import { DialogCard, showDialog } from '@/core/ui/overlays';
+import { iconLabels } from '@/core/ui/texts';
 import {
   AccountInfoCubit,
   AccountInfoLoaded,
@@ -68,6 +69,7 @@ export function AddBirthdateDialogContent({
         <Pressable
           testID="add-birthdate-close"
           accessibilityRole="button"
+          accessibilityLabel={iconLabels.close}
           hitSlop={8}
           style={styles.close}
           onPress={onClose}

@@ -4,8 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 import type { ImageDTO } from '@/features/shop/product';
-
-import { productTexts } from './texts';
+import { shopTexts } from '@/features/shop/texts';
 
 /** The product's large pictures, one per page, with a dot per picture. */
 export function AppImageSlider({ images, width }: { images: readonly ImageDTO[]; width: number }) {
@@ -16,6 +15,8 @@ export function AppImageSlider({ images, width }: { images: readonly ImageDTO[];
         data={images}
         horizontal
         pagingEnabled
+        // Focusable, so that the pictures can be scrolled from the keyboard as well.
+        focusable
         showsHorizontalScrollIndicator={false}
         keyExtractor={(image, index) => `${index}:${image.big}`}
         renderItem={({ item }) => <SlidePicture uri={item.big} width={width} height={height} />}
@@ -37,7 +38,7 @@ function SlidePicture({ uri, width, height }: { uri: string; width: number; heig
       {!failed && (
         <Image
           testID="slider-picture"
-          accessibilityLabel={productTexts.picture}
+          accessibilityLabel={shopTexts.picture}
           source={{ uri }}
           style={styles.picture}
           contentFit="cover"

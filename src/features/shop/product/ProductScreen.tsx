@@ -73,7 +73,8 @@ function ProductBody({
   };
   return (
     <View style={styles.body}>
-      <ScrollView testID="product-scroll" contentContainerStyle={styles.scroll}>
+      {/* Focusable, so that the page can be scrolled from the keyboard as well. */}
+      <ScrollView testID="product-scroll" contentContainerStyle={styles.scroll} focusable>
         <AppImageSlider images={product.images} width={width} />
         <View style={styles.content}>
           <AppText textStyle={AppTextStyle.subTitle3} color={AppColors.nature[700]}>

@@ -16,5 +16,4 @@ export const productTexts = {
   more: 'افزایش تعداد',
   less: 'کاهش تعداد',
   remove: 'حذف از سبد خرید',
-  picture: 'تصویر محصول',
 } as const;

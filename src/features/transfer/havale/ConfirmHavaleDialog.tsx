@@ -48,7 +48,7 @@ export function ConfirmHavaleDialogConten({
           textAlign="center"
           error={errors.message}
           onChange={() => setErrors({})}
-          inputProps={{ autoComplete: 'sms-otp', autoFocus: true }}
+          inputProps={{ autoComplete: 'one-time-code', autoFocus: true }}
         />
         <View style={styles.buttons}>
           <AppButton

@@ -70,8 +70,10 @@ function TransactionsList() {
   const rows = state.transactions;
 
   return (
+    // Focusable, so that the list can be scrolled from the keyboard as well.
     <ScrollView
       testID="transactions-scroll"
+      focusable
       style={styles.scroll}
       onScroll={onScroll}
       scrollEventThrottle={16}
