@@ -9,19 +9,34 @@ test.beforeEach(async ({ request }) => {
 test('a first start without a session shows the splash for about two seconds, then mobile entry', async ({
   page,
 }) => {
+  // The page notes when each screen first appears, on its own clock, so a slow machine can only
+  // make the splash last longer, never shorter.
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { seen: Record<string, number> }).seen = seen;
+    new MutationObserver(() => {
+      for (const id of ['splash-screen', 'check-mobile-screen']) {
+        if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) {
+          seen[id] = performance.now();
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
   await expect(page).toHaveURL(/\/splash$/);
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page.getByText('آبشده فروشی پلورین')).toBeVisible();
   await snap(page, 'splash');
   await expectNoSeriousA11yViolations(page);
-  await page.waitForTimeout(1500);
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
   // Then mobile entry, with no session to look for.
-  await expect(page.getByTestId('check-mobile-screen')).toBeVisible({ timeout: 3000 });
+  await expect(page.getByTestId('check-mobile-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/check-mobile$/);
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
   await expect(page.getByText('ورود یا ثبت نام')).toBeVisible();
+  const seen = await page.evaluate(
+    () => (window as unknown as { seen: Record<string, number> }).seen,
+  );
+  expect(seen['check-mobile-screen'] - seen['splash-screen']).toBeGreaterThanOrEqual(1900);
 });
 
 for (const [name, versionCode, forceVersionCode, later] of [
