@@ -42,7 +42,7 @@ export class BlogCubit extends Cubit<BlogState> {
     this.emit(
       this.state.copyWith({
         news: [...this.state.news, ...page.data],
-        endReached: page.currentPage === page.lastPage,
+        endReached: page.isLastPage,
         // Counted from the state: an answer that names another page does not move it.
         nextPage: this.state.nextPage + 1,
       }),

@@ -104,7 +104,7 @@ export class ShopCubit extends Cubit<ShopState> {
       this.state.copyWith({
         products: [...this.state.products, ...page.data],
         nextPage: page.currentPage + 1,
-        endReached: page.currentPage === page.lastPage,
+        endReached: page.isLastPage,
       }),
     );
   }

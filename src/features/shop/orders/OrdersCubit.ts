@@ -36,7 +36,7 @@ export class OrdersCubit extends Cubit<OrdersState> {
       this.state.copyWith({
         orders: [...this.state.orders, ...page.data],
         nextPage: page.currentPage + 1,
-        endReached: page.currentPage === page.lastPage,
+        endReached: page.isLastPage,
       }),
     );
   }

@@ -101,8 +101,8 @@ export class HavaleCubit extends Cubit<HavaleState> {
   /** The next page, then the balance. Nothing once the last page is in. */
   async getData(): Promise<void> {
     const start = this.state;
-    const { currentPage, lastPage } = start.data;
-    if (this.pageInFlight || (this.anyPageLoaded && currentPage === lastPage)) return;
+    const { currentPage } = start.data;
+    if (this.pageInFlight || (this.anyPageLoaded && start.data.isLastPage)) return;
     this.pageInFlight = true;
     this.emit(new HavaleLoading(start.data, start.balance, true, false));
     const result = await this.repository.getHavales(currentPage + 1);
