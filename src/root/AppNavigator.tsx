@@ -15,7 +15,7 @@ import { OverlayHost } from '@/core/ui/overlays';
 import { Keys } from '@/frame/registry/keys';
 import { sl } from '@/frame/registry/serviceLocator';
 import { withPageBeneath, type LinkState } from '@/frame/router/linkState';
-import { appKey, router, shellRouteName } from '@/frame/router/navigation';
+import { appKey, router, shellRouteName, takePendingGo } from '@/frame/router/navigation';
 import { NotFoundScreen } from '@/frame/router/NotFoundScreen';
 import { initialRoute, redirect, routes, type RouteName } from '@/frame/router/routes';
 import { SplashScreen } from '@/frame/splash/SplashScreen';
@@ -116,6 +116,8 @@ const onWeb = Platform.OS === 'web';
 function openedLocation(): InitialState | undefined {
   if (!onWeb || typeof window === 'undefined') return undefined;
   const { pathname, search } = window.location;
+  // The bare address is the first route; reading the route table costs a start that time.
+  if (pathname === '/' && search === '') return undefined;
   return linking.getStateFromPath!(pathname + search, linking.config) as InitialState | undefined;
 }
 
@@ -138,7 +140,10 @@ export function AppNavigator() {
       linking={onWeb ? undefined : linking}
       initialState={initialState}
       // A link or a reload starts on its page without any state change.
-      onReady={() => onStateChange(appKey.getRootState())}
+      onReady={() => {
+        onStateChange(appKey.getRootState());
+        takePendingGo();
+      }}
       onStateChange={onStateChange}
       documentTitle={{ enabled: false }}
     >

@@ -19,7 +19,7 @@ import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
 import { AuthenticationCubit } from '@/frame/session/AuthenticationCubit';
 
-import { AppNavigator } from './AppNavigator';
+import { AppRouter } from './AppRouter';
 import { useSessionReactions } from './useSessionReactions';
 
 function sharedHolders() {
@@ -41,7 +41,8 @@ function sharedHolders() {
 const appBarActions: AppBarActions = {
   openMessages: () => router.push('MessagesScreen'),
   openBlog: () => router.push('BlogScreen'),
-  openSupport: showSupportBottomSheet,
+  // Called, not referenced: the sheet's code is not needed before the first tap.
+  openSupport: () => showSupportBottomSheet(),
   goBack: () => router.pop(),
 };
 
@@ -60,7 +61,7 @@ export function PelorinApp() {
     <SafeAreaProvider>
       <CubitProvider cubits={Object.values(holders)}>
         <AppBarActionsProvider actions={appBarActions}>
-          <AppNavigator />
+          <AppRouter />
         </AppBarActionsProvider>
       </CubitProvider>
     </SafeAreaProvider>

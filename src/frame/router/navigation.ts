@@ -35,11 +35,30 @@ function shellStackKey(): string | undefined {
   return (shell.state as NavigationState | PartialState<NavigationState> | undefined)?.key;
 }
 
+// A location asked for before the router is up (the splash may decide while it mounts); the
+// router takes it once it is ready. Only the newest counts, as each replaces the whole location.
+let pendingGo: { name: RouteName; params?: Params } | undefined;
+
+/** Runs the location asked for before the router was ready, if any (the router calls it). */
+export function takePendingGo(): void {
+  const pending = pendingGo;
+  pendingGo = undefined;
+  if (pending && appKey.isReady()) {
+    appKey.dispatch(
+      CommonActions.reset({ index: 0, routes: [target(pending.name, pending.params)] }),
+    );
+  }
+}
+
 /** Navigation by route name, as screens and the frame use it. */
 export const router = {
   /** Replaces the whole location with the route (a fresh screen). */
   go<N extends RouteName>(name: N, ...[params]: RouteArgs<N>): void {
-    if (!appKey.isReady()) return;
+    if (!appKey.isReady()) {
+      pendingGo = { name, params };
+      return;
+    }
+    pendingGo = undefined;
     appKey.dispatch(CommonActions.reset({ index: 0, routes: [target(name, params)] }));
   },
 

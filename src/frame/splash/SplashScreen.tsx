@@ -1,4 +1,6 @@
-import { useCubitListener, useOwnedCubit } from '@/core/cubit/react';
+import { useEffect, useState } from 'react';
+
+import { useCubitListener } from '@/core/cubit/react';
 import { showConfirmDialog } from '@/core/ui/ConfirmDialog';
 import { showToast } from '@/core/ui/toast';
 import { ToastType } from '@/core/ui/ToastData';
@@ -40,9 +42,42 @@ export async function _checkBiometrics(
   }
 }
 
-/** The first screen of every start: decides where the user goes. */
-export function SplashScreen() {
-  const cubit = useOwnedCubit(() => sl.get(SplashCubit));
+// The splash a start draws before its router is up, waiting for the router's own splash.
+let handedOver: SplashCubit | undefined;
+
+/**
+ * The screen's state holder, made at its first build and closed when it goes. A splash drawn
+ * before the router (`handsOver`) passes its holder, running timer and all, to the router's
+ * splash that replaces it, so one start makes one decision.
+ */
+function useSplashCubit(handsOver: boolean): SplashCubit {
+  const [cubit] = useState(() => {
+    const taken = handsOver ? undefined : handedOver;
+    handedOver = undefined;
+    const made = taken ?? sl.get(SplashCubit);
+    if (handsOver) handedOver = made;
+    return made;
+  });
+  useEffect(
+    () => () => {
+      if (!handsOver) cubit.close();
+      else if (handedOver === cubit) {
+        // Gone without a router's splash to take over: nothing else will close it.
+        handedOver = undefined;
+        cubit.close();
+      }
+    },
+    [cubit, handsOver],
+  );
+  return cubit;
+}
+
+/**
+ * The first screen of every start: decides where the user goes. `handsOver` marks the one the
+ * root draws while its router's code runs.
+ */
+export function SplashScreen({ handsOver = false }: { handsOver?: boolean }) {
+  const cubit = useSplashCubit(handsOver);
 
   const goHome = () => {
     const home = () => router.go('HomeScreen');

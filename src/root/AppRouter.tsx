@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { SplashScreen } from '@/frame/splash/SplashScreen';
+
+import { AppNavigator } from './AppNavigator';
+
+/**
+ * Whether this start opens on the splash: in the browser at the bare address or "/splash". A
+ * phone may be opened by a link, which the router reads, so there the router comes at once.
+ */
+function opensOnSplash(): boolean {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
+  const { pathname, search } = window.location;
+  return (pathname === '/' || pathname === '/splash') && search === '';
+}
+
+/**
+ * The router. A start that opens on the splash draws the splash at once and mounts the router
+ * (whose code is most of what runs before its first frame) right after that frame; the
+ * router's splash takes over the decision under way.
+ */
+export function AppRouter() {
+  const [routerUp, setRouterUp] = useState(() => !opensOnSplash());
+  useEffect(() => {
+    if (routerUp) return;
+    // After the frame with the splash has been painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setRouterUp(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [routerUp]);
+  return routerUp ? <AppNavigator /> : <SplashScreen handsOver />;
+}
