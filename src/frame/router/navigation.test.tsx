@@ -6,7 +6,10 @@ import { Text } from 'react-native';
 import { appKey, router, takePendingGo } from './navigation';
 
 const Stack = createNativeStackNavigator();
-const page = (name: string) => () => <Text>{name}</Text>;
+const page = (name: string) =>
+  function Page() {
+    return <Text>{name}</Text>;
+  };
 
 const App = () => (
   <NavigationContainer ref={appKey} onReady={takePendingGo}>
