@@ -9,18 +9,18 @@ test.beforeEach(async ({ request }) => {
 test('a first start without a session shows the splash for about two seconds, then mobile entry', async ({
   page,
 }) => {
-  // The page notes when each screen first appears, on its own clock, so a slow machine can only
-  // make the splash last longer, never shorter.
+  // The page notes when each screen first shows, on its own clock, so a slow machine can only
+  // make the splash last longer, never shorter. Mobile entry is drawn unseen while the splash
+  // waits: it counts once it can be seen.
   await page.addInitScript(() => {
     const seen: Record<string, number> = {};
     (window as unknown as { seen: Record<string, number> }).seen = seen;
     new MutationObserver(() => {
       for (const id of ['splash-screen', 'check-mobile-screen']) {
-        if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) {
-          seen[id] = performance.now();
-        }
+        const screen = document.querySelector(`[data-testid="${id}"]`);
+        if (seen[id] === undefined && screen?.checkVisibility()) seen[id] = performance.now();
       }
-    }).observe(document, { childList: true, subtree: true });
+    }).observe(document, { childList: true, subtree: true, attributes: true });
   });
   await page.goto('/');
   await expect(page).toHaveURL(/\/splash$/);

@@ -230,17 +230,19 @@ async function startSandbox(dir) {
 
 /**
  * Runs in the page before anything else: for each named selector, the time (from navigation)
- * when its element first shows a text and the frame holding it has been painted.
+ * when its element first shows a text, seen (not hidden, not transparent), and the frame holding
+ * it has been painted.
  */
 function startProbe(marks) {
   const seen = {};
   const pending = new Set();
   window.__start = seen;
+  const shown = (node) => node.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   const check = () => {
     for (const [name, selector] of Object.entries(marks)) {
       if (pending.has(name)) continue;
       const node = document.querySelector(selector);
-      if (!node || !node.textContent) continue;
+      if (!node || !node.textContent || !shown(node)) continue;
       pending.add(name);
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
@@ -257,6 +259,9 @@ function startProbe(marks) {
       subtree: true,
       childList: true,
       characterData: true,
+      // A page drawn ahead unseen is shown by a change of its style.
+      attributes: true,
+      attributeFilter: ['style', 'class'],
     });
   if (document.documentElement) start();
   else document.addEventListener('DOMContentLoaded', start);

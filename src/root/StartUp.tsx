@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +9,10 @@ type Phase =
   | { kind: 'starting' }
   | { kind: 'ready'; App: ComponentType }
   | { kind: 'failed'; message: string };
+
+// Asked for while the bundle runs, so that the title can show in the first frame it is drawn in
+// rather than in a second one; `useFonts` below then finds them loaded or on their way.
+loadAsync(appFonts).catch(() => undefined);
 
 // Fetched from the start, side by side with the first frame; its modules run only when start-up
 // reaches for them, after that frame.

@@ -4,7 +4,9 @@ import {
   StackActions,
   createNavigationContainerRef,
   type NavigationState,
+  type ParamListBase,
   type PartialState,
+  type StackNavigationState,
 } from '@react-navigation/native';
 
 import { routeByName, type ArrivingParams, type RouteName, type RouteParamList } from './routes';
@@ -38,28 +40,58 @@ function shellStackKey(): string | undefined {
 // A location asked for before the router is up (the splash may decide while it mounts); the
 // router takes it once it is ready. Only the newest counts, as each replaces the whole location.
 let pendingGo: { name: RouteName; params?: Params } | undefined;
+let pendingPrepare: { name: RouteName; params?: Params } | undefined;
 
-/** Runs the location asked for before the router was ready, if any (the router calls it). */
+/** Runs what was asked for before the router was ready, if anything (the router calls it). */
 export function takePendingGo(): void {
-  const pending = pendingGo;
-  pendingGo = undefined;
-  if (pending && appKey.isReady()) {
-    appKey.dispatch(
-      CommonActions.reset({ index: 0, routes: [target(pending.name, pending.params)] }),
-    );
+  const [go, prepare] = [pendingGo, pendingPrepare];
+  pendingGo = pendingPrepare = undefined;
+  if (!appKey.isReady()) return;
+  if (go) goNow(go.name, go.params);
+  else if (prepare) prepareNow(prepare.name, prepare.params);
+}
+
+function goNow(name: RouteName, params?: Params): void {
+  const { name: routeName, params: routeParams } = target(name, params);
+  const state = appKey.getRootState() as StackNavigationState<ParamListBase> | undefined;
+  if (state?.routes.length === 1 && state.preloadedRoutes?.some((r) => r.name === routeName)) {
+    // Drawn ahead by `prepare`, unseen: shown as it is, in place of the one page.
+    appKey.dispatch(StackActions.replace(routeName, routeParams));
+    return;
   }
+  appKey.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name: routeName, params: routeParams }] }),
+  );
+}
+
+function prepareNow(name: RouteName, params?: Params): void {
+  const { name: routeName, params: routeParams } = target(name, params);
+  appKey.dispatch(CommonActions.preload(routeName, routeParams));
 }
 
 /** Navigation by route name, as screens and the frame use it. */
 export const router = {
   /** Replaces the whole location with the route (a fresh screen). */
   go<N extends RouteName>(name: N, ...[params]: RouteArgs<N>): void {
+    pendingPrepare = undefined;
     if (!appKey.isReady()) {
       pendingGo = { name, params };
       return;
     }
     pendingGo = undefined;
-    appKey.dispatch(CommonActions.reset({ index: 0, routes: [target(name, params)] }));
+    goNow(name, params);
+  },
+
+  /**
+   * Draws the route's page unseen behind the one page there is, so that a `go` to it shows it
+   * at once (the splash does this for mobile entry while it waits).
+   */
+  prepare<N extends RouteName>(name: N, ...[params]: RouteArgs<N>): void {
+    if (!appKey.isReady()) {
+      pendingPrepare = { name, params };
+      return;
+    }
+    prepareNow(name, params);
   },
 
   /** Opens the route on top of the current page. */

@@ -49,6 +49,8 @@ export const splashWaitMs = 2000;
 /** Decides where a start goes: mobile entry, an update, or home. */
 export class SplashCubit extends Cubit<SplashState> {
   readonly biometricsEnabled: boolean;
+  /** A session is stored: the decision asks the backend; without one it ends on mobile entry. */
+  readonly hasSession: boolean;
 
   constructor(
     private readonly repository: ConfigRepository,
@@ -57,12 +59,13 @@ export class SplashCubit extends Cubit<SplashState> {
   ) {
     super(new SplashInitial());
     this.biometricsEnabled = settings.getString(PrefKeys.biometrics) === 'true';
+    this.hasSession = Boolean(settings.getString(PrefKeys.authToken));
     void this.checkAuthentication();
   }
 
   async checkAuthentication(): Promise<void> {
     this.emit(new SplashLoading());
-    if (this.settings.getString(PrefKeys.authToken)) {
+    if (this.hasSession) {
       await this.getConfig();
       return;
     }

@@ -78,6 +78,10 @@ function useSplashCubit(handsOver: boolean): SplashCubit {
  */
 export function SplashScreen({ handsOver = false }: { handsOver?: boolean }) {
   const cubit = useSplashCubit(handsOver);
+  useEffect(() => {
+    // Without a session the wait ends on mobile entry: it is drawn meanwhile, unseen.
+    if (!handsOver && !cubit.hasSession) router.prepare('CheckMobileScreen');
+  }, [cubit, handsOver]);
 
   const goHome = () => {
     const home = () => router.go('HomeScreen');
