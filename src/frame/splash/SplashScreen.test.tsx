@@ -8,7 +8,7 @@ import type { AppRepository } from '@/root/data/AppRepository';
 import { SplashCubit, splashWaitMs } from './SplashCubit';
 import { SplashScreen } from './SplashScreen';
 
-jest.mock('@/frame/router/navigation', () => ({ router: { go: jest.fn() } }));
+jest.mock('@/frame/router/navigation', () => ({ router: { go: jest.fn(), prepare: jest.fn() } }));
 
 const made: SplashCubit[] = [];
 
@@ -32,6 +32,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   made.length = 0;
   jest.mocked(router.go).mockClear();
+  jest.mocked(router.prepare).mockClear();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -50,6 +51,9 @@ describe('the splash drawn before the router', () => {
     expect(made).toHaveLength(1);
     expect(router.go).toHaveBeenCalledTimes(1);
     expect(router.go).toHaveBeenCalledWith('CheckMobileScreen');
+    // Only the router's splash can draw mobile entry ahead.
+    expect(router.prepare).toHaveBeenCalledTimes(1);
+    expect(router.prepare).toHaveBeenCalledWith('CheckMobileScreen');
   });
 
   it('stops its decision when it goes with no splash to take over', async () => {
