@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { afterNextPaint } from '@/core/ui/afterNextPaint';
 import { SplashScreen } from '@/frame/splash/SplashScreen';
 
 import { AppNavigator } from './AppNavigator';
@@ -23,16 +24,7 @@ function opensOnSplash(): boolean {
 export function AppRouter() {
   const [routerUp, setRouterUp] = useState(() => !opensOnSplash());
   useEffect(() => {
-    if (routerUp) return;
-    // After the frame with the splash has been painted.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setRouterUp(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    if (!routerUp) return afterNextPaint(() => setRouterUp(true));
   }, [routerUp]);
   return routerUp ? <AppNavigator /> : <SplashScreen handsOver />;
 }

@@ -162,10 +162,11 @@ describe('HomeScreen', () => {
         ),
       );
     });
-    const rows = screen.getAllByTestId('price-row');
-    expect(rows).toHaveLength(3);
-    expect(rows[0]).toHaveTextContent(/25,080,000.*14:7.*25,200,000/);
     expect(screen.getByTestId('mazaneh-buy')).toHaveTextContent('25,200,000');
+    // The new row lands a frame after the prices.
+    await waitFor(() => expect(screen.getAllByTestId('price-row')).toHaveLength(3));
+    const rows = screen.getAllByTestId('price-row');
+    expect(rows[0]).toHaveTextContent(/25,080,000.*14:7.*25,200,000/);
     // The pushed shop status (false) is not taken over.
     expect(screen.getByTestId('home-shop')).toBeOnTheScreen();
 

@@ -12,6 +12,7 @@ import {
 import { numberFormat } from '@/core/format/numbers';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { useAfterNextPaint } from '@/core/ui/afterNextPaint';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppText } from '@/core/ui/AppText';
 import { backButton } from '@/core/ui/backButton';
@@ -196,8 +197,9 @@ function LivePrices({ cubit }: { cubit: HomeScreenCubit }) {
 const hasHistories = (data: HomeScreenDataDTO) => data.priceHistories !== undefined;
 
 function LiveRows({ cubit }: { cubit: HomeScreenCubit }) {
-  // By reference: a push brings a new list whose older rows are the same objects.
-  const rows = useHomeData(cubit, pickHistories, Object.is);
+  // By reference: a push brings a new list whose older rows are the same objects. Its new row
+  // comes a frame after its prices, which so do not wait for the list to be laid out.
+  const rows = useAfterNextPaint(useHomeData(cubit, pickHistories, Object.is));
   return rows ? <PricesList rows={rows} /> : null;
 }
 
