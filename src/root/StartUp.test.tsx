@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { StartUp } from './StartUp';
 
-let mockMain: { resolve: () => void };
+let mockMain: { resolve: () => void } | undefined;
 jest.mock('./startApp', () => {
   const { Text } = jest.requireActual('react-native');
   return {
@@ -21,7 +21,9 @@ describe('StartUp', () => {
     expect(screen.getByTestId('wave-dots')).toBeOnTheScreen();
     expect(screen.queryByTestId('the-app')).toBeNull();
 
-    await act(async () => mockMain.resolve());
+    // The steps start once the look has been drawn.
+    await waitFor(() => expect(mockMain).toBeDefined());
+    await act(async () => mockMain?.resolve());
     expect(await screen.findByTestId('the-app')).toBeOnTheScreen();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
   });

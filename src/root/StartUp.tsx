@@ -1,18 +1,15 @@
-import { loadAsync, useFonts } from 'expo-font';
+import { useFonts } from 'expo-font';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appFonts } from '@/core/theme/appTheme';
+import { afterNextPaint } from '@/core/ui/afterNextPaint';
 import { SplashLook } from '@/frame/splash/SplashLook';
 
 type Phase =
   | { kind: 'starting' }
   | { kind: 'ready'; App: ComponentType }
   | { kind: 'failed'; message: string };
-
-// Asked for while the bundle runs, so that the title can show in the first frame it is drawn in
-// rather than in a second one; `useFonts` below then finds them loaded or on their way.
-loadAsync(appFonts).catch(() => undefined);
 
 // Fetched from the start, side by side with the first frame; its modules run only when start-up
 // reaches for them, after that frame.
@@ -43,16 +40,21 @@ export function StartUp() {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   // The title waits for its font rather than showing in another for a moment.
   const [fontsLoaded, fontError] = useFonts(appFonts);
-  useEffect(() => {
-    startOnce().then(
-      (App) => setPhase({ kind: 'ready', App }),
-      (error: unknown) =>
-        setPhase({
-          kind: 'failed',
-          message: error instanceof Error ? error.message : String(error),
-        }),
-    );
-  }, []);
+  useEffect(
+    () =>
+      // Once the look is on screen: the steps' first stretch would otherwise hold that frame back.
+      afterNextPaint(() => {
+        startOnce().then(
+          (App) => setPhase({ kind: 'ready', App }),
+          (error: unknown) =>
+            setPhase({
+              kind: 'failed',
+              message: error instanceof Error ? error.message : String(error),
+            }),
+        );
+      }),
+    [],
+  );
   if (phase.kind === 'ready') return <phase.App />;
   if (phase.kind === 'failed') {
     return (
