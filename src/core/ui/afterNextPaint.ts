@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 /** How long work waits for a frame: a page out of sight draws none, and goes ahead without. */
 const frameWaitMs = 250;
 
@@ -22,4 +24,14 @@ export function afterNextPaint(callback: () => void): () => void {
   });
   const noFrame = setTimeout(run, frameWaitMs);
   return stop;
+}
+
+/** The value, each change of it shown one frame after the frame it came in. */
+export function useAfterNextPaint<T>(value: T): T {
+  const [shown, setShown] = useState(value);
+  useEffect(() => {
+    if (Object.is(shown, value)) return;
+    return afterNextPaint(() => setShown(() => value));
+  }, [shown, value]);
+  return shown;
 }

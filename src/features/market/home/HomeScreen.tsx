@@ -12,6 +12,7 @@ import {
 import { numberFormat } from '@/core/format/numbers';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { useAfterNextPaint } from '@/core/ui/afterNextPaint';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppText } from '@/core/ui/AppText';
 import { backButton } from '@/core/ui/backButton';
@@ -37,7 +38,6 @@ import { HomeScreenCubit, HomeScreenFailed, HomeScreenLoaded } from './HomeScree
 import { KeyValueWidget } from './KeyValueWidget';
 import { priceTexts } from './liveHomeData';
 import { PricesList } from './PricesList';
-import { ShownRows } from './ShownRows';
 import { homeTexts } from './texts';
 
 const pageBackground = '#F8F9FC';
@@ -143,6 +143,7 @@ function useHomeData<T>(
 }
 
 const pickShop = (data: HomeScreenDataDTO) => data.shopStatus;
+const pickHistories = (data: HomeScreenDataDTO) => data.priceHistories;
 
 function ShopEntry({ cubit }: { cubit: HomeScreenCubit }) {
   const shopStatus = useHomeData(cubit, pickShop);
@@ -196,8 +197,10 @@ function LivePrices({ cubit }: { cubit: HomeScreenCubit }) {
 const hasHistories = (data: HomeScreenDataDTO) => data.priceHistories !== undefined;
 
 function LiveRows({ cubit }: { cubit: HomeScreenCubit }) {
-  const rows = useOwnedCubit(() => new ShownRows(cubit));
-  return <PricesList rows={rows} />;
+  // By reference: a push brings a new list whose older rows are the same objects. Its new row
+  // comes a frame after its prices, which so do not wait for the list to be laid out.
+  const rows = useAfterNextPaint(useHomeData(cubit, pickHistories, Object.is));
+  return rows ? <PricesList rows={rows} /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
-import { Cubit } from '@/core/cubit/Cubit';
 import { numberFormat } from '@/core/format/numbers';
 import type { PriceDTO } from '@/frame/events/HomeScreenDataDTO';
 
@@ -26,17 +25,6 @@ const rowsUpTo = (newest: number): PriceDTO[] =>
     return { buyPrice: String(1000 + n), sellPrice: String(2000 + n), time: `${n}:0` };
   });
 
-/** The rows the list reads, changed by hand. */
-class Rows extends Cubit<readonly PriceDTO[]> {
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- opens the protected one
-  constructor(rows: readonly PriceDTO[]) {
-    super(rows);
-  }
-  show(rows: readonly PriceDTO[]) {
-    this.emit(rows);
-  }
-}
-
 const shownTimes = () =>
   screen.getAllByText(/^\d+:0$/).map((cell) => (cell.props as { children: string }).children);
 
@@ -48,12 +36,11 @@ describe('PricesList', () => {
     ['long after', 63],
   ])('a new row %s: every row in order, and only the new one drawn', async (_, before) => {
     const rows = rowsUpTo(before);
-    const holder = new Rows(rows);
-    await render(<PricesList rows={holder} />);
+    const view = await render(<PricesList rows={rows} />);
     mockDrawn.length = 0;
     // The older rows are the same objects, as the push merge leaves them.
     const newest = rowsUpTo(before + 1)[0];
-    await act(async () => holder.show([newest, ...rows]));
+    await view.rerender(<PricesList rows={[newest, ...rows]} />);
 
     expect(shownTimes()).toEqual(rowsUpTo(before + 1).map((row) => row.time));
     expect(mockDrawn).toEqual([

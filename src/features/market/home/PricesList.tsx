@@ -1,8 +1,6 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { Cubit } from '@/core/cubit/Cubit';
-import { useCubitSelector } from '@/core/cubit/react';
 import { numberFormat } from '@/core/format/numbers';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
@@ -33,59 +31,52 @@ const bottomBlank = 130;
 /**
  * Today's price changes, newest first. Rows only ever arrive on top, so rows are counted from
  * the end of the list and grouped in blocks by that count: a new row lands in the newest block,
- * which alone is drawn again (each block reads its own rows from the holder); the list itself is
- * drawn again only when a block opens, and within a block the older rows keep their keys.
+ * every older block keeps its rows and is not drawn again, and within the newest block the older
+ * rows keep their keys.
  */
-export const PricesList = memo(function PricesList({ rows }: { rows: Cubit<readonly PriceDTO[]> }) {
-  const blockCount = useCubitSelector(rows, (shown) => Math.ceil(shown.length / blockRows));
+export const PricesList = memo(function PricesList({ rows }: { rows: readonly PriceDTO[] }) {
+  const count = rows.length;
   const blocks = [];
-  for (let block = blockCount - 1; block >= 0; block--) {
-    blocks.push(<PriceBlock key={block} rows={rows} block={block} />);
+  for (let block = Math.ceil(count / blockRows) - 1; block >= 0; block--) {
+    blocks.push(
+      <PriceBlock
+        key={block}
+        rows={rows}
+        from={Math.max(0, count - (block + 1) * blockRows)}
+        to={count - block * blockRows}
+      />,
+    );
   }
   return (
     <View testID="prices-list">
       <PricesHeader />
-      {blockCount === 0 ? <NoRows /> : blocks}
+      {count === 0 ? <NoRows /> : blocks}
       <ListEnd />
     </View>
   );
 });
 
-interface BlockRows {
+interface PriceBlockProps {
   rows: readonly PriceDTO[];
   /** The block's rows are `rows[from]` up to, not including, `rows[to]`. */
   from: number;
   to: number;
 }
 
-/** Block `block`, counted from the oldest rows, of the list. */
-const blockOf = (rows: readonly PriceDTO[], block: number): BlockRows => ({
-  rows,
-  from: Math.max(0, rows.length - (block + 1) * blockRows),
-  to: rows.length - block * blockRows,
-});
-
 // Rows are never changed, only added in front: a block holding as many rows as before, with the
 // same first and last, holds the same rows.
-const sameBlock = (a: BlockRows, b: BlockRows) =>
+const sameBlock = (a: PriceBlockProps, b: PriceBlockProps) =>
   a.to - a.from === b.to - b.from &&
   a.rows[a.from] === b.rows[b.from] &&
   a.rows[a.to - 1] === b.rows[b.to - 1];
 
-const PriceBlock = memo(function PriceBlock({
-  rows: holder,
-  block,
-}: {
-  rows: Cubit<readonly PriceDTO[]>;
-  block: number;
-}) {
-  const { rows, from, to } = useCubitSelector(holder, (shown) => blockOf(shown, block), sameBlock);
+const PriceBlock = memo(function PriceBlock({ rows, from, to }: PriceBlockProps) {
   const items = [];
   for (let index = from; index < to; index++) {
     items.push(<PriceListWidget key={rows.length - index} row={rows[index]} />);
   }
   return <View style={offscreenBlock}>{items}</View>;
-});
+}, sameBlock);
 
 const NoRows = memo(function NoRows() {
   return (
