@@ -21,6 +21,7 @@ import { initialRoute, redirect, routes, type RouteName } from '@/frame/router/r
 import { SplashScreen } from '@/frame/splash/SplashScreen';
 
 import { LazyShellFrame, lazyScreen, loadScreens } from './lazyScreens';
+import { openedAddress } from './openedAddress';
 
 type ParamList = Record<string, object | undefined>;
 
@@ -114,11 +115,10 @@ const onWeb = Platform.OS === 'web';
  * at is read once, and afterwards only shown.
  */
 function openedLocation(): InitialState | undefined {
-  if (!onWeb || typeof window === 'undefined') return undefined;
-  const { pathname, search } = window.location;
+  const address = openedAddress();
   // The bare address is the first route; reading the route table costs a start that time.
-  if (pathname === '/' && search === '') return undefined;
-  return linking.getStateFromPath!(pathname + search, linking.config) as InitialState | undefined;
+  if (address === undefined || address === '/') return undefined;
+  return linking.getStateFromPath!(address, linking.config) as InitialState | undefined;
 }
 
 /** A back press that no page takes closes the page in front, or leaves the app on the first. */

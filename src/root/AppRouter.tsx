@@ -1,19 +1,18 @@
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 
 import { afterNextPaint } from '@/core/ui/afterNextPaint';
 import { SplashScreen } from '@/frame/splash/SplashScreen';
 
 import { AppNavigator } from './AppNavigator';
+import { openedAddress } from './openedAddress';
 
 /**
  * Whether this start opens on the splash: in the browser at the bare address or "/splash". A
  * phone may be opened by a link, which the router reads, so there the router comes at once.
  */
 function opensOnSplash(): boolean {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
-  const { pathname, search } = window.location;
-  return (pathname === '/' || pathname === '/splash') && search === '';
+  const address = openedAddress();
+  return address === '/' || address === '/splash';
 }
 
 /**
