@@ -15,7 +15,7 @@ import { OverlayHost } from '@/core/ui/overlays';
 import { Keys } from '@/frame/registry/keys';
 import { sl } from '@/frame/registry/serviceLocator';
 import { withPageBeneath, type LinkState } from '@/frame/router/linkState';
-import { appKey, router, shellRouteName, takePendingGo } from '@/frame/router/navigation';
+import { appKey, router, shellRouteName, takePending } from '@/frame/router/navigation';
 import { NotFoundScreen } from '@/frame/router/NotFoundScreen';
 import { initialRoute, redirect, routes, type RouteName } from '@/frame/router/routes';
 import { SplashScreen } from '@/frame/splash/SplashScreen';
@@ -142,7 +142,7 @@ export function AppNavigator() {
       // A link or a reload starts on its page without any state change.
       onReady={() => {
         onStateChange(appKey.getRootState());
-        takePendingGo();
+        takePending();
       }}
       onStateChange={onStateChange}
       documentTitle={{ enabled: false }}

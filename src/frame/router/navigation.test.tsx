@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { appKey, router, takePendingGo } from './navigation';
+import { appKey, router, takePending } from './navigation';
 
 const Stack = createNativeStackNavigator();
 const mounts: string[] = [];
@@ -17,7 +17,7 @@ const page = (name: string) =>
   };
 
 const App = () => (
-  <NavigationContainer ref={appKey} onReady={takePendingGo}>
+  <NavigationContainer ref={appKey} onReady={takePending}>
     <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="SplashScreen" component={page('splash')} />
       <Stack.Screen name="CheckMobileScreen" component={page('mobile entry')} />

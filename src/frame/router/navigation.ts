@@ -43,7 +43,7 @@ let pendingGo: { name: RouteName; params?: Params } | undefined;
 let pendingPrepare: { name: RouteName; params?: Params } | undefined;
 
 /** Runs what was asked for before the router was ready, if anything (the router calls it). */
-export function takePendingGo(): void {
+export function takePending(): void {
   const [go, prepare] = [pendingGo, pendingPrepare];
   pendingGo = pendingPrepare = undefined;
   if (!appKey.isReady()) return;
@@ -52,21 +52,19 @@ export function takePendingGo(): void {
 }
 
 function goNow(name: RouteName, params?: Params): void {
-  const { name: routeName, params: routeParams } = target(name, params);
+  const route = target(name, params);
   const state = appKey.getRootState() as StackNavigationState<ParamListBase> | undefined;
-  if (state?.routes.length === 1 && state.preloadedRoutes?.some((r) => r.name === routeName)) {
+  if (state?.routes.length === 1 && state.preloadedRoutes?.some((r) => r.name === route.name)) {
     // Drawn ahead by `prepare`, unseen: shown as it is, in place of the one page.
-    appKey.dispatch(StackActions.replace(routeName, routeParams));
+    appKey.dispatch(StackActions.replace(route.name, route.params));
     return;
   }
-  appKey.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name: routeName, params: routeParams }] }),
-  );
+  appKey.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
 }
 
 function prepareNow(name: RouteName, params?: Params): void {
-  const { name: routeName, params: routeParams } = target(name, params);
-  appKey.dispatch(CommonActions.preload(routeName, routeParams));
+  const route = target(name, params);
+  appKey.dispatch(CommonActions.preload(route.name, route.params));
 }
 
 /** Navigation by route name, as screens and the frame use it. */
