@@ -1,4 +1,3 @@
-import { dequal } from 'dequal';
 import { memo, useCallback, useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -36,7 +35,7 @@ import { BuyAndSellPrices } from './BuyAndSellPrices';
 import { HomeBottomBar } from './HomeBottomBar';
 import { HomeScreenCubit, HomeScreenFailed, HomeScreenLoaded } from './HomeScreenCubit';
 import { KeyValueWidget } from './KeyValueWidget';
-import { priceTexts } from './liveHomeData';
+import { priceTexts, useHomeData } from './liveHomeData';
 import { PricesList } from './PricesList';
 import { homeTexts } from './texts';
 
@@ -126,19 +125,6 @@ function HomeBody({ cubit }: { cubit: HomeScreenCubit }) {
       </View>
       <HomeBottomBar onSell={onSell} onBuy={onBuy} onBalance={onBalance} />
     </View>
-  );
-}
-
-/** Part of the loaded data; the caller re-renders only when that part changes by value. */
-function useHomeData<T>(
-  cubit: HomeScreenCubit,
-  pick: (data: HomeScreenDataDTO) => T,
-  equal: (a: T | undefined, b: T | undefined) => boolean = dequal,
-): T | undefined {
-  return useCubitSelector(
-    cubit,
-    (state) => (state instanceof HomeScreenLoaded ? pick(state.data) : undefined),
-    equal,
   );
 }
 

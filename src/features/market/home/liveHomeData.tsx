@@ -1,3 +1,4 @@
+import { dequal } from 'dequal';
 import { memo } from 'react';
 
 import { useCubit, useCubitSelector } from '@/core/cubit/react';
@@ -32,13 +33,23 @@ export function priceTexts(
   };
 }
 
-/** One part of the loaded data; the caller redraws only when it changes (`Object.is`). */
-export function useHomeText(pick: HomePick<string>): string {
-  const cubit = useCubit(HomeScreenCubit);
-  // While the screen reloads its parts are on their way out: they keep an empty text.
-  return useCubitSelector(cubit, (state) =>
-    state instanceof HomeScreenLoaded ? pick(state.data) : '',
+/** Part of the loaded data; the caller re-renders only when that part changes by value. */
+export function useHomeData<T>(
+  cubit: HomeScreenCubit,
+  pick: HomePick<T>,
+  equal: (a: T | undefined, b: T | undefined) => boolean = dequal,
+): T | undefined {
+  return useCubitSelector(
+    cubit,
+    (state) => (state instanceof HomeScreenLoaded ? pick(state.data) : undefined),
+    equal,
   );
+}
+
+/** One text of the loaded data, from the holder provided above; redrawn when it changes. */
+export function useHomeText(pick: HomePick<string>): string {
+  // While the screen reloads its parts are on their way out: they keep an empty text.
+  return useHomeData(useCubit(HomeScreenCubit), pick, Object.is) ?? '';
 }
 
 /** A text showing one part of the live data. */
