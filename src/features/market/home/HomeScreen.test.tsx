@@ -19,6 +19,7 @@ import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
 import { AuthenticationCubit } from '@/frame/session/AuthenticationCubit';
 import type { PermissionStatus } from '@/platform/notificationPermission.types';
+import { drawnTexts } from '@/testing/drawnTexts';
 import { fakeRepository } from '@/testing/fakeRepository';
 import { FakePreferencesStore, FakePushMessaging } from '@/testing/fakes';
 import { configJson } from '@/testing/fixtures';
@@ -29,17 +30,7 @@ import { HomeScreenCubit } from './HomeScreenCubit';
 import { homeTexts } from './texts';
 
 // Every text drawn, in order: after a push it tells exactly which parts were drawn again.
-const mockDrawn: string[] = [];
-jest.mock('@/core/ui/AppText', () => {
-  const actual = jest.requireActual('@/core/ui/AppText');
-  return {
-    ...actual,
-    AppText: (props: { children?: unknown }) => {
-      mockDrawn.push(String(props.children));
-      return actual.AppText(props);
-    },
-  };
-});
+jest.mock('@/core/ui/AppText', () => jest.requireActual('@/testing/drawnTexts').recordingAppText());
 
 let homePage: () => Promise<Result<HomeScreenDataDTO>>;
 let permission: PermissionStatus;
@@ -72,7 +63,7 @@ beforeEach(() => {
   events = new RegisterModule();
   permission = 'granted';
   homePage = async () => success(HomeScreenDataDTO.fromJson(homeJson()));
-  mockDrawn.length = 0;
+  drawnTexts.length = 0;
 });
 
 afterEach(async () => {
@@ -149,7 +140,7 @@ describe('HomeScreen', () => {
 
   it('a push at 14:07 redraws the panel, the changed rates and one new row only', async () => {
     await loadedHome();
-    mockDrawn.length = 0;
+    drawnTexts.length = 0;
     await act(async () => {
       events.dataUpdateController.add(
         new HomeDataNotificationEvent(
@@ -170,7 +161,7 @@ describe('HomeScreen', () => {
     // The pushed shop status (false) is not taken over.
     expect(screen.getByTestId('home-shop')).toBeOnTheScreen();
 
-    expect(mockDrawn).toEqual(
+    expect(drawnTexts).toEqual(
       expect.arrayContaining(['25,200,000', '25,080,000', '14:7', '5,470,000', '2661.05']),
     );
     for (const untouched of [
@@ -187,7 +178,7 @@ describe('HomeScreen', () => {
       '04:13',
       '04:03',
     ]) {
-      expect(mockDrawn).not.toContain(untouched);
+      expect(drawnTexts).not.toContain(untouched);
     }
   });
 

@@ -2,21 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 
 import { numberFormat } from '@/core/format/numbers';
 import type { PriceDTO } from '@/frame/events/HomeScreenDataDTO';
+import { drawnTexts } from '@/testing/drawnTexts';
 
 import { PricesList } from './PricesList';
 
 // Every text drawn, in order: after a new row it tells exactly which rows were drawn again.
-const mockDrawn: string[] = [];
-jest.mock('@/core/ui/AppText', () => {
-  const actual = jest.requireActual('@/core/ui/AppText');
-  return {
-    ...actual,
-    AppText: (props: { children?: unknown }) => {
-      mockDrawn.push(String(props.children));
-      return actual.AppText(props);
-    },
-  };
-});
+jest.mock('@/core/ui/AppText', () => jest.requireActual('@/testing/drawnTexts').recordingAppText());
 
 /** Today's rows newest first, as pushes leave them: row n has the time `n:0`. */
 const rowsUpTo = (newest: number): PriceDTO[] =>
@@ -37,13 +28,13 @@ describe('PricesList', () => {
   ])('a new row %s: every row in order, and only the new one drawn', async (_, before) => {
     const rows = rowsUpTo(before);
     const view = await render(<PricesList rows={rows} />);
-    mockDrawn.length = 0;
+    drawnTexts.length = 0;
     // The older rows are the same objects, as the push merge leaves them.
     const newest = rowsUpTo(before + 1)[0];
     await view.rerender(<PricesList rows={[newest, ...rows]} />);
 
     expect(shownTimes()).toEqual(rowsUpTo(before + 1).map((row) => row.time));
-    expect(mockDrawn).toEqual([
+    expect(drawnTexts).toEqual([
       numberFormat(newest.sellPrice),
       newest.time,
       numberFormat(newest.buyPrice),
