@@ -1,11 +1,15 @@
 import { expect, test } from '@playwright/test';
 
-import { demoMobile, expectNoSeriousA11yViolations, openSignedIn, sandbox, snap } from './support';
+import {
+  demoMobile,
+  expectNoSeriousA11yViolations,
+  openSignedIn,
+  resetAndAllowNotifications,
+  sandbox,
+  snap,
+} from './support';
 
-test.beforeEach(async ({ request, context }) => {
-  await sandbox(request).reset();
-  await context.grantPermissions(['notifications']);
-});
+test.beforeEach(resetAndAllowNotifications);
 
 test('news from the app bar: paging on scroll, a post with its content, back to the list, a failed picture as a grey box, and the dot gone', async ({
   page,

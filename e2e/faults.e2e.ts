@@ -4,6 +4,7 @@ import {
   demoMobile,
   expectNoSeriousA11yViolations,
   openSignedIn,
+  resetAndAllowNotifications,
   sandbox,
   snap,
   typeInto,
@@ -12,10 +13,7 @@ import {
 // What a person sees when the backend misbehaves: the Persian messages, no crash, the session
 // ended only by a signed-in request's 401, and what they typed still there.
 
-test.beforeEach(async ({ request, context }) => {
-  await sandbox(request).reset();
-  await context.grantPermissions(['notifications']);
-});
+test.beforeEach(resetAndAllowNotifications);
 
 async function openTrade(page: Page, token: string) {
   await openSignedIn(page, token);

@@ -5,6 +5,7 @@ import {
   expectNoSeriousA11yViolations,
   openDrawer,
   openSignedIn,
+  resetAndAllowNotifications,
   sandbox,
   snap,
 } from './support';
@@ -12,10 +13,7 @@ import {
 const waitingMobile = '09122222222';
 const ordersEntry = 'سفارشات فروشگاه';
 
-test.beforeEach(async ({ request, context }) => {
-  await sandbox(request).reset();
-  await context.grantPermissions(['notifications']);
-});
+test.beforeEach(resetAndAllowNotifications);
 
 async function supportLines(request: APIRequestContext) {
   const answer = await request.get('/api/v3/get-support-phones', {

@@ -1,12 +1,15 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { demoMobile, expectNoSeriousA11yViolations, openSignedIn, sandbox, snap } from './support';
+import {
+  demoMobile,
+  expectNoSeriousA11yViolations,
+  openSignedIn,
+  resetAndAllowNotifications,
+  sandbox,
+  snap,
+} from './support';
 
-test.beforeEach(async ({ request, context }) => {
-  await sandbox(request).reset();
-  // The home screen stands behind the notification permission.
-  await context.grantPermissions(['notifications']);
-});
+test.beforeEach(resetAndAllowNotifications);
 
 async function homeData(request: APIRequestContext, token: string) {
   const answer = await request.get('/api/v3/panel/homepage', {

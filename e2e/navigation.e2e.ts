@@ -5,15 +5,13 @@ import {
   demoPassword,
   expectNoSeriousA11yViolations,
   openSignedIn,
+  resetAndAllowNotifications,
   sandbox,
   snap,
   typeInto,
 } from './support';
 
-test.beforeEach(async ({ request, context }) => {
-  await sandbox(request).reset();
-  await context.grantPermissions(['notifications']);
-});
+test.beforeEach(resetAndAllowNotifications);
 
 /** Taps the field, types the text key by key and sees it there. */
 async function enter(page: Page, testId: string, text: string) {

@@ -6,15 +6,13 @@ import {
   expectNoSeriousA11yViolations,
   openDrawer,
   openSignedIn,
+  resetAndAllowNotifications,
   sandbox,
   snap,
   typeInto,
 } from './support';
 
-test.beforeEach(async ({ request, context }) => {
-  await sandbox(request).reset();
-  await context.grantPermissions(['notifications']);
-});
+test.beforeEach(resetAndAllowNotifications);
 
 /** The drawer slides away after an entry is chosen; pictures wait for it. */
 async function drawerGone(page: Page) {

@@ -4,6 +4,7 @@ import {
   demoMobile,
   expectNoSeriousA11yViolations,
   openSignedIn,
+  resetAndAllowNotifications,
   sandbox,
   snap,
   typeInto,
@@ -13,9 +14,8 @@ import {
 // that drops while one waits comes back with the same address.
 
 test.beforeEach(async ({ request, context }) => {
-  await sandbox(request).reset();
+  await resetAndAllowNotifications({ request, context });
   await sandbox(request).desk({ mode: 'manual' });
-  await context.grantPermissions(['notifications']);
 });
 
 async function customer(browser: Browser, baseURL: string | undefined): Promise<Page> {

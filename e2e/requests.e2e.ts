@@ -1,11 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-import { demoMobile, openSignedIn, sandbox } from './support';
+import { demoMobile, openSignedIn, resetAndAllowNotifications, sandbox } from './support';
 
-test.beforeEach(async ({ request, context }) => {
-  await sandbox(request).reset();
-  await context.grantPermissions(['notifications']);
-});
+test.beforeEach(resetAndAllowNotifications);
 
 test('a redirect the browser follows is read as a redirect answer, not as the answer at its end', async ({
   page,

@@ -5,17 +5,14 @@ import {
   expectNoSeriousA11yViolations,
   openDrawer,
   openSignedIn,
+  resetAndAllowNotifications,
   sandbox,
   snap,
 } from './support';
 
 const closedShopMobile = '09126666666';
 
-test.beforeEach(async ({ request, context }) => {
-  await sandbox(request).reset();
-  // The home screen stands behind the notification permission.
-  await context.grantPermissions(['notifications']);
-});
+test.beforeEach(resetAndAllowNotifications);
 
 /** Waits for a toast to finish sliding in before a picture is taken. */
 const still = (page: Page) => page.waitForTimeout(1700);

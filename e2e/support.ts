@@ -1,6 +1,12 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 /** The sandbox's control API and the shortcuts journeys share. */
 export function sandbox(request: APIRequestContext) {
@@ -52,6 +58,21 @@ export async function openSignedIn(page: Page, token: string, path = '/'): Promi
     window.localStorage.setItem('pelorin.auth_token', value);
   }, token);
   await page.goto(path);
+}
+
+/**
+ * Before each journey past the splash: a fresh sandbox, and the notification permission granted,
+ * as home and the trading screens stand behind it (`test.beforeEach(resetAndAllowNotifications)`).
+ */
+export async function resetAndAllowNotifications({
+  request,
+  context,
+}: {
+  request: APIRequestContext;
+  context: BrowserContext;
+}): Promise<void> {
+  await sandbox(request).reset();
+  await context.grantPermissions(['notifications']);
 }
 
 /** Saves a screenshot of the phone-sized page under e2e/screenshots. */

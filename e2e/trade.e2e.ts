@@ -4,16 +4,13 @@ import {
   demoMobile,
   expectNoSeriousA11yViolations,
   openSignedIn,
+  resetAndAllowNotifications,
   sandbox,
   snap,
   typeInto,
 } from './support';
 
-test.beforeEach(async ({ request, context }) => {
-  await sandbox(request).reset();
-  // The trade screen stands behind the notification permission.
-  await context.grantPermissions(['notifications']);
-});
+test.beforeEach(resetAndAllowNotifications);
 
 /** Signs in and opens the trade screen from home's bottom bar (the start always lands on home). */
 async function openTrade(page: Page, token: string, isSell: boolean) {

@@ -5,6 +5,7 @@ import {
   expectNoSeriousA11yViolations,
   openDrawer,
   openSignedIn,
+  resetAndAllowNotifications,
   sandbox,
   snap,
   typeInto,
@@ -13,10 +14,8 @@ import {
 const recipientName = 'مریم احمدی';
 
 test.beforeEach(async ({ request, context }) => {
-  // Home, where the journeys start, stands behind the notification permission.
-  await context.grantPermissions(['notifications']);
+  await resetAndAllowNotifications({ request, context });
   const api = sandbox(request);
-  await api.reset();
   // Reviews come only through the control API, never on the automatic timer.
   await api.desk({ mode: 'manual' });
 });

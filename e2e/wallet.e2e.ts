@@ -7,16 +7,13 @@ import {
   expectNoSeriousA11yViolations,
   openDrawer,
   openSignedIn,
+  resetAndAllowNotifications,
   sandbox,
   snap,
   typeInto,
 } from './support';
 
-test.beforeEach(async ({ request, context }) => {
-  await sandbox(request).reset();
-  // Home, where the drawer is opened, stands behind the notification permission.
-  await context.grantPermissions(['notifications']);
-});
+test.beforeEach(resetAndAllowNotifications);
 
 /** A real picture, as a photo of a slip would be (small, but a PNG). */
 const png = () =>
