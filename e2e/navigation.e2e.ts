@@ -5,6 +5,7 @@ import {
   demoPassword,
   expectNoSeriousA11yViolations,
   openSignedIn,
+  pressBack,
   resetAndAllowNotifications,
   sandbox,
   snap,
@@ -141,12 +142,12 @@ test('the browser’s Back acts as the phone’s: the trade screen goes home, ho
   await expect(page.getByTestId('trade-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/trade\?is_sell=false$/);
 
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('trade-screen')).toHaveCount(0);
   await expect(page).toHaveURL(/\/home$/);
 
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByText(exitQuestion)).toBeVisible();
   await snap(page, 'web-back-home');
   await expectNoSeriousA11yViolations(page);
@@ -177,8 +178,8 @@ test('the waiting dialog refuses the browser’s Back until the desk answers', a
   await expect(page.getByTestId('trade-waiting-dialog')).toBeVisible();
   await expectNoSeriousA11yViolations(page);
 
-  await page.goBack();
-  await page.goBack();
+  await pressBack(page);
+  await pressBack(page);
   await expect(page.getByTestId('trade-waiting-dialog')).toBeVisible();
   await expect(page.getByTestId('trade-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/trade\?/);

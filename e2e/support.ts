@@ -75,6 +75,18 @@ export async function resetAndAllowNotifications({
   await context.grantPermissions(['notifications']);
 }
 
+/**
+ * The browser's Back, as a press of the phone's back button the app stays on: it returns once the
+ * app has put its page back above the history's floor, so a second press cannot outrun the first
+ * and leave the app.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForFunction(
+    () => (window.history.state as Record<string, unknown> | null)?.pelorinBack === 'top',
+  );
+}
+
 /** Saves a screenshot of the phone-sized page under e2e/screenshots. */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });

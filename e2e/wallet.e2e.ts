@@ -7,6 +7,7 @@ import {
   expectNoSeriousA11yViolations,
   openDrawer,
   openSignedIn,
+  pressBack,
   resetAndAllowNotifications,
   sandbox,
   snap,
@@ -372,6 +373,6 @@ test('the top-up page by its address: balance, presets, steps and the result pag
   await expect(page.getByTestId('call-back-amount')).toHaveText('100,000,000');
   await snap(page, 'payment-result');
   await expectNoSeriousA11yViolations(page);
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('payment-screen')).toBeVisible();
 });
