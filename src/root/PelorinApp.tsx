@@ -1,7 +1,11 @@
 import { useFonts } from 'expo-font';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { CubitProvider } from '@/core/cubit/react';
 import { AppColors } from '@/core/theme/AppColors';
@@ -37,6 +41,17 @@ function sharedHolders() {
   };
 }
 
+/**
+ * Known before the first commit, so the provider draws the app in it rather than after a commit
+ * spent measuring: the phone's own metrics, or in the browser the window without insets until the
+ * provider has measured them.
+ */
+function initialSafeArea(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 // Made once: the bars below re-render when these change.
 const appBarActions: AppBarActions = {
   openMessages: () => router.push('MessagesScreen'),
@@ -49,6 +64,7 @@ const appBarActions: AppBarActions = {
 /** The root: the shared state holders, the app-wide reactions and the router. */
 export function PelorinApp() {
   const [holders] = useState(sharedHolders);
+  const [safeArea] = useState(initialSafeArea);
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const { auth, appConfig, notifications } = holders;
 
@@ -58,7 +74,7 @@ export function PelorinApp() {
 
   if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <CubitProvider cubits={Object.values(holders)}>
         <AppBarActionsProvider actions={appBarActions}>
           <AppRouter />
