@@ -5,6 +5,7 @@ import {
   demoPassword,
   expectNoSeriousA11yViolations,
   openSignedIn,
+  pickOnWheel,
   pressBack,
   resetAndAllowNotifications,
   sandbox,
@@ -48,8 +49,7 @@ test('signing out twice (from the approval page, then from the drawer) leaves th
   await enter(page, 'national-code-field-input', '0012345678');
   await page.getByTestId('birthdate-field-tap').click();
   await expect(page.getByTestId('date-picker-confirm')).toBeInViewport({ ratio: 1 });
-  await page.getByTestId('year-wheel-1380').click();
-  await page.waitForTimeout(400);
+  await pickOnWheel(page, 'year-wheel', 1380);
   await page.getByTestId('date-picker-confirm').click();
   await expect(page.getByText('انتخاب تاریخ تولد')).toHaveCount(0);
   await enter(page, 'register-password-field-input', 'secret12');

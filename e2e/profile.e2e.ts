@@ -6,6 +6,7 @@ import {
   expectNoSeriousA11yViolations,
   openDrawer,
   openSignedIn,
+  pickOnWheel,
   resetAndAllowNotifications,
   sandbox,
   snap,
@@ -171,11 +172,9 @@ test('the birthday invitation: "not now" closes it; the next time the picked dat
   await expect(dialog).toHaveCount(0);
   await expect(page.getByText('انتخاب تاریخ تولد')).toBeVisible();
   await sheetSettled(page, 'date-picker-confirm');
-  await page.getByTestId('year-wheel-1380').click();
-  await page.getByTestId('month-wheel-فروردین').click();
-  await page.getByTestId('day-wheel-5').click();
-  // The wheels glide to the tapped rows.
-  await page.waitForTimeout(400);
+  await pickOnWheel(page, 'year-wheel', 1380);
+  await pickOnWheel(page, 'month-wheel', 'فروردین');
+  await pickOnWheel(page, 'day-wheel', 5);
   await snap(page, 'birthdate-picker');
   await expectNoSeriousA11yViolations(page);
   await page.getByTestId('date-picker-confirm').click();

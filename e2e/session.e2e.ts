@@ -4,6 +4,7 @@ import {
   demoMobile,
   demoPassword,
   expectNoSeriousA11yViolations,
+  pickOnWheel,
   sandbox,
   snap,
   typeInto,
@@ -81,10 +82,9 @@ test('signing up: a new number, its code, the personal data with a picked birth 
   await expect(page.getByTestId('date-picker-confirm')).toBeInViewport({ ratio: 1 });
   await snap(page, 'date-picker');
   await expectNoSeriousA11yViolations(page);
-  await page.getByTestId('year-wheel-1380').click();
-  await page.getByTestId('month-wheel-فروردین').click();
-  await page.getByTestId('day-wheel-5').click();
-  await page.waitForTimeout(400);
+  await pickOnWheel(page, 'year-wheel', 1380);
+  await pickOnWheel(page, 'month-wheel', 'فروردین');
+  await pickOnWheel(page, 'day-wheel', 5);
   await page.getByTestId('date-picker-confirm').click();
   await expect(page.getByTestId('birthdate-field-input')).toHaveValue('1380/01/05');
   await expect(page.getByText('انتخاب تاریخ تولد')).toHaveCount(0);

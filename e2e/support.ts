@@ -87,6 +87,23 @@ export async function pressBack(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Taps a row of a date wheel and returns once the wheel has glided to it: the row's centre sits
+ * on the wheel's centre line, where the wheel reads its value from.
+ */
+export async function pickOnWheel(page: Page, wheel: string, item: string | number): Promise<void> {
+  const row = page.getByTestId(`${wheel}-${item}`);
+  await row.click();
+  const middle = async (locator: Locator) => {
+    const box = await locator.boundingBox();
+    return box ? box.y + box.height / 2 : Number.NaN;
+  };
+  const scroll = page.getByTestId(`${wheel}-scroll`);
+  await expect
+    .poll(async () => Math.abs((await middle(row)) - (await middle(scroll))))
+    .toBeLessThanOrEqual(1);
+}
+
 /** Saves a screenshot of the phone-sized page under e2e/screenshots. */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
