@@ -537,12 +537,23 @@ async function livePricesBench(browser, { base, port }) {
     `  of which push to React's first commit (reading, state, rendering): median ${ms(median(samples.toCommit))}`,
   );
   const quarter = Math.max(1, Math.floor(measured / 4));
-  const [first, last] = [
-    median(samples.app.slice(0, quarter)),
-    median(samples.app.slice(-quarter)),
-  ];
+  // The same quarters of the bare page and of the app's way to its first commit tell the
+  // machine's own drift from the app's, and script from layout and paint.
+  const quarters = (values) => [median(values.slice(0, quarter)), median(values.slice(-quarter))];
+  const percent = (ratio) => `${ratio >= 1 ? '+' : ''}${((ratio - 1) * 100).toFixed(0)} %`;
+  const growth = (values) => {
+    const [first, last] = quarters(values);
+    return `median ${ms(first)} and ${ms(last)} (${percent(last / first)})`;
+  };
   console.log(
-    `  home screen, first and last ${quarter} pushes (the list grows by one row each): median ${ms(first)} and ${ms(last)} (${last >= first ? '+' : ''}${(((last - first) / first) * 100).toFixed(0)} %)`,
+    `  home screen, first and last ${quarter} pushes (the list grows by one row each): ${growth(samples.app)}`,
+  );
+  console.log(`    of which push to first commit: ${growth(samples.toCommit)}`);
+  console.log(`    bare page, the same pushes:    ${growth(samples.bare)}`);
+  const [appFirst, appLast] = quarters(samples.app);
+  const [bareFirst, bareLast] = quarters(samples.bare);
+  console.log(
+    `    home screen's growth over the bare page's: ${percent(appLast / appFirst / (bareLast / bareFirst))}`,
   );
   console.log(
     `  components drawn per push: median ${median(perPush)}, min ${Math.min(...perPush)}, max ${Math.max(...perPush)}`,
