@@ -1,6 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   ScrollView,
   StyleSheet,
   View,
@@ -10,9 +9,9 @@ import {
 
 import { useCubit } from '@/core/cubit/react';
 import { shouldLoadMoreOnScroll } from '@/core/pagination/scrollTrigger';
-import { AppColors } from '@/core/theme/AppColors';
 import { EmptyView } from '@/core/ui/EmptyView';
 import { images } from '@/core/ui/images';
+import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { contentTexts } from '@/features/content/texts';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import type { AppConfigDTO } from '@/frame/config/AppConfigDTO';
@@ -47,7 +46,7 @@ export function ContentList({
     return (
       <View style={styles.centre}>
         {listIsLoading ? (
-          <ActivityIndicator testID={`${testID}-loading`} color={AppColors.purple[500]} />
+          <LoadingIndicator testID={`${testID}-loading`} />
         ) : (
           <EmptyView image={images.paper} message={contentTexts.emptyList} />
         )}
@@ -60,11 +59,7 @@ export function ContentList({
       {children}
       {listIsLoading && (
         <View style={styles.pageLoad}>
-          <ActivityIndicator
-            testID={`${testID}-page-loading`}
-            color={AppColors.purple[500]}
-            style={styles.small}
-          />
+          <LoadingIndicator testID={`${testID}-page-loading`} style={styles.small} />
         </View>
       )}
     </ScrollView>

@@ -7,6 +7,7 @@ import { PaginatedResultDTO } from '@/core/pagination/PaginatedResultDTO';
 import { SharedPreferencesRepositoryImpl } from '@/core/settings/SharedPreferencesRepository';
 import { BroadcastStream } from '@/core/stream';
 import { OverlayHost } from '@/core/ui/overlays';
+import { kitTexts } from '@/core/ui/texts';
 import type { BlogPostDTO, MessageDTO } from '@/features/content/api';
 import { closeOverlays } from '@/features/session/screenHarness';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
@@ -85,7 +86,8 @@ describe('the blog screen', () => {
     const second = deferred<Page>();
     getBlogPosts.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     const { getConfig } = await renderScreen(<BlogScreen />);
-    expect(screen.getByTestId('blog-loading')).toBeOnTheScreen();
+    // Named, so a screen reader says what the circle is.
+    expect(screen.getByTestId('blog-loading')).toHaveAccessibleName(kitTexts.loading);
 
     await act(async () => first.resolve(page(1, 2, [1, 2])));
     expect(screen.queryByTestId('blog-loading')).toBeNull();
@@ -98,7 +100,7 @@ describe('the blog screen', () => {
     await scrollTo('blog-scroll', 99);
     await scrollTo('blog-scroll', 50);
     expect(getBlogPosts.mock.calls).toEqual([[1], [2]]);
-    expect(screen.getByTestId('blog-page-loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('blog-page-loading')).toHaveAccessibleName(kitTexts.loading);
     expect(screen.getByText('خبر 1')).toBeOnTheScreen();
 
     await act(async () => second.resolve(page(2, 2, [3])));

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppText } from '@/core/ui/AppText';
 import { EmptyView } from '@/core/ui/EmptyView';
 import { images } from '@/core/ui/images';
+import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 
 import { walletTexts } from './texts';
 
@@ -26,11 +27,7 @@ export function RecentList({ title, loading, empty, children, testID }: RecentLi
       <View style={styles.heavyDivider} />
       <AppText textStyle={AppTextStyle.subTitle4}>{title}</AppText>
       {loading ? (
-        <ActivityIndicator
-          testID={`${testID}-loading`}
-          color={AppColors.purple[500]}
-          style={styles.gap}
-        />
+        <LoadingIndicator testID={`${testID}-loading`} style={styles.gap} />
       ) : empty ? (
         <EmptyView image={images.paper} message={walletTexts.nothingSent} style={styles.gap} />
       ) : (

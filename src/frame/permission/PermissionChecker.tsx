@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useCubitState, useOwnedCubit } from '@/core/cubit/react';
 import { AppColors } from '@/core/theme/AppColors';
@@ -7,6 +7,7 @@ import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppLogo } from '@/core/ui/AppLogo';
 import { AppText } from '@/core/ui/AppText';
+import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { sl } from '@/frame/registry/serviceLocator';
 import { LogoAppBar } from '@/frame/shell/LogoAppBar';
 
@@ -21,7 +22,7 @@ export function PermissionChecker({ children }: { children: ReactNode }) {
   if (!(state instanceof PermissionCheckerLoaded)) {
     return (
       <View style={styles.loading} testID="permission-loading">
-        <ActivityIndicator color={AppColors.purple[500]} size="large" />
+        <LoadingIndicator size="large" />
       </View>
     );
   }

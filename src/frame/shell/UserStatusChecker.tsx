@@ -1,11 +1,12 @@
 import { BlurView } from 'expo-blur';
 import { useEffect, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitListener, useCubitState } from '@/core/cubit/react';
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppText } from '@/core/ui/AppText';
+import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { AppConfigCubit, AppConfigLoading } from '@/frame/config/AppConfigCubit';
 import { AuthenticationCubit } from '@/frame/session/AuthenticationCubit';
 
@@ -57,7 +58,7 @@ export function UserStatusChecker({
   if (!config) {
     return (
       <View style={styles.centre} testID="user-status-loading">
-        <ActivityIndicator color={AppColors.red[500]} size="large" />
+        <LoadingIndicator color={AppColors.red[500]} size="large" />
       </View>
     );
   }

@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubitState, useOwnedCubit } from '@/core/cubit/react';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppText } from '@/core/ui/AppText';
+import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { ShopAppBar } from '@/core/ui/ShopAppBar';
 import { useToastChannel } from '@/core/ui/toast';
 import { returnToPrevious } from '@/features/content/leaveContent';
@@ -29,7 +30,7 @@ export function BlogPostScreen({ postId }: { postId: number }) {
       <ShopAppBar title={contentTexts.blogTitle} hasLine onIconPress={returnToPrevious} />
       {pageIsLoading ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="blog-post-loading" color={AppColors.purple[500]} />
+          <LoadingIndicator testID="blog-post-loading" />
         </View>
       ) : (
         <View style={styles.body}>

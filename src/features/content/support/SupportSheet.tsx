@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitState } from '@/core/cubit/react';
 import { AppColors } from '@/core/theme/AppColors';
@@ -8,6 +8,7 @@ import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
 import { BottomSheetHeader } from '@/core/ui/BottomSheetHeader';
 import { images } from '@/core/ui/images';
+import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { showBottomSheet } from '@/core/ui/overlays';
 import type { PhoneDTO } from '@/features/content/api';
 import { urlLauncher } from '@/platform/urlLauncher';
@@ -36,7 +37,7 @@ export function SupportSheetContent() {
   if (!(state instanceof SupportLoaded)) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator color={AppColors.purple[500]} testID="support-loading" />
+        <LoadingIndicator testID="support-loading" />
       </View>
     );
   }

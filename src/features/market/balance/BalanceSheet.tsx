@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/react';
 import { numberFormat } from '@/core/format/numbers';
@@ -9,6 +9,7 @@ import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
 import { BottomSheetHeader } from '@/core/ui/BottomSheetHeader';
 import { images } from '@/core/ui/images';
+import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { showBottomSheet, type OverlayResult } from '@/core/ui/overlays';
 import { iconLabels } from '@/core/ui/texts';
 import { showToast } from '@/core/ui/toast';
@@ -53,7 +54,7 @@ export function BalanceSheetContent({ close }: { close: () => void }) {
   if (!(state instanceof BalanceLoaded)) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator color={AppColors.purple[500]} testID="balance-loading" />
+        <LoadingIndicator testID="balance-loading" />
       </View>
     );
   }

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   CubitProvider,
@@ -17,7 +17,7 @@ import { AppText } from '@/core/ui/AppText';
 import { backButton } from '@/core/ui/backButton';
 import { showConfirmDialog } from '@/core/ui/ConfirmDialog';
 import { images } from '@/core/ui/images';
-import { kitTexts } from '@/core/ui/texts';
+import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { showToast } from '@/core/ui/toast';
 import { ToastType } from '@/core/ui/ToastData';
 import { showBalanceBottomSheet } from '@/features/market/balance/BalanceSheet';
@@ -103,11 +103,7 @@ function HomeBody({ cubit }: { cubit: HomeScreenCubit }) {
   if (!loaded) {
     return (
       <View style={styles.centre} testID="home-loading">
-        <ActivityIndicator
-          color={AppColors.purple[500]}
-          size="large"
-          accessibilityLabel={kitTexts.loading}
-        />
+        <LoadingIndicator size="large" />
       </View>
     );
   }

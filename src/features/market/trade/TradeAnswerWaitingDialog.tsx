@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/react';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppText } from '@/core/ui/AppText';
+import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { DialogCard, showDialog } from '@/core/ui/overlays';
 import { TradeType, type TradeDTO, type TradeSubmitResponseDTO } from '@/features/market/tradeApi';
 import { sl } from '@/frame/registry/serviceLocator';
@@ -78,12 +79,7 @@ export function TradeAnswerWaitingDialog({
     <DialogCard>
       <View style={styles.column} testID="trade-waiting-dialog">
         {status instanceof CheckTradeStatusLoading ? (
-          <ActivityIndicator
-            testID="trade-waiting-busy"
-            size="large"
-            color={AppColors.purple[500]}
-            style={styles.ring}
-          />
+          <LoadingIndicator testID="trade-waiting-busy" size="large" style={styles.ring} />
         ) : (
           <ProgressRing progress={progress} />
         )}

@@ -1,12 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInput,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import {
   useCubitListener,
@@ -19,6 +12,7 @@ import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppText } from '@/core/ui/AppText';
+import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { useTextController } from '@/core/ui/TextController';
 import { showToast } from '@/core/ui/toast';
 import { ToastType } from '@/core/ui/ToastData';
@@ -111,7 +105,7 @@ export function TradePage({ isSell }: { isSell: boolean }) {
       <LogoAppBar title={sell ? tradeTexts.sellTitle : tradeTexts.buyTitle} onBack={goHome} />
       {!(homeState instanceof HomeScreenLoaded) ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="trade-loading" size="large" color={AppColors.purple[500]} />
+          <LoadingIndicator testID="trade-loading" size="large" />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

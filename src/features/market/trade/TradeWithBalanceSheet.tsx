@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/react';
 import { numberFormat, toDouble } from '@/core/format/numbers';
@@ -8,6 +8,7 @@ import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppText } from '@/core/ui/AppText';
 import { BottomSheetHeader } from '@/core/ui/BottomSheetHeader';
+import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { showBottomSheet, type OverlayResult } from '@/core/ui/overlays';
 import { showToast } from '@/core/ui/toast';
 import { ToastType } from '@/core/ui/ToastData';
@@ -77,7 +78,7 @@ export function TradeWithBalanceSheetContent({
   if (!(state instanceof BalanceLoaded)) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator color={AppColors.purple[500]} testID="trade-balance-loading" />
+        <LoadingIndicator testID="trade-balance-loading" />
       </View>
     );
   }

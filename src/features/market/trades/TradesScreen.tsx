@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   ScrollView,
   StyleSheet,
   View,
@@ -14,6 +13,7 @@ import { AppColors } from '@/core/theme/AppColors';
 import { EmptyView } from '@/core/ui/EmptyView';
 import { FilterItem } from '@/core/ui/FilterItem';
 import { images } from '@/core/ui/images';
+import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { showToast } from '@/core/ui/toast';
 import { ToastType } from '@/core/ui/ToastData';
 import { TradeType } from '@/features/market/tradeApi';
@@ -98,11 +98,7 @@ export function TradesScreen() {
           />
         </View>
         {state instanceof TradesLoading && rows.length === 0 ? (
-          <ActivityIndicator
-            testID="trades-loading"
-            color={AppColors.purple[500]}
-            style={styles.firstLoad}
-          />
+          <LoadingIndicator testID="trades-loading" style={styles.firstLoad} />
         ) : state instanceof TradesLoaded && rows.length === 0 ? (
           filtered ? (
             <EmptyView
@@ -125,11 +121,7 @@ export function TradesScreen() {
               <TradeItem key={trade.id} trade={trade} />
             ))}
             {state instanceof TradesLoading && (
-              <ActivityIndicator
-                testID="trades-page-loading"
-                color={AppColors.purple[500]}
-                style={styles.pageLoad}
-              />
+              <LoadingIndicator testID="trades-page-loading" style={styles.pageLoad} />
             )}
           </View>
         )}

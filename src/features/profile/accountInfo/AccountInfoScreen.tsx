@@ -1,7 +1,8 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitState } from '@/core/cubit/react';
 import { AppColors } from '@/core/theme/AppColors';
+import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { profileTexts } from '@/features/profile/texts';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import { router } from '@/frame/router/navigation';
@@ -58,7 +59,7 @@ export function AccountInfoScreen() {
         </ScrollView>
       ) : (
         <View style={styles.centre}>
-          <ActivityIndicator testID="account-info-loading" color={AppColors.purple[500]} />
+          <LoadingIndicator testID="account-info-loading" />
         </View>
       )}
     </View>

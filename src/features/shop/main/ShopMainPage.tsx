@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useCubitState, useOwnedCubit } from '@/core/cubit/react';
 import { AppColors } from '@/core/theme/AppColors';
@@ -7,6 +7,7 @@ import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppText } from '@/core/ui/AppText';
 import { EmptyView } from '@/core/ui/EmptyView';
 import { images } from '@/core/ui/images';
+import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { CartFloatingButton } from '@/features/shop/CartFloatingButton';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
@@ -64,13 +65,7 @@ function CategoryArea({
   width: number;
 }) {
   if (state.categoriesLoading) {
-    return (
-      <ActivityIndicator
-        testID="categories-loading"
-        color={AppColors.purple[500]}
-        style={styles.categoriesLoading}
-      />
-    );
+    return <LoadingIndicator testID="categories-loading" style={styles.categoriesLoading} />;
   }
   const { selectedCategory, selectedGroup, isSubCategory } = state;
   const showTiles =
@@ -117,13 +112,7 @@ function CategoryArea({
 
 function ProductArea({ state, width }: { state: ShopState; width: number }) {
   if (state.productsLoading && !state.categoriesLoading) {
-    return (
-      <ActivityIndicator
-        testID="products-loading"
-        color={AppColors.purple[500]}
-        style={styles.productsLoading}
-      />
-    );
+    return <LoadingIndicator testID="products-loading" style={styles.productsLoading} />;
   }
   if (state.products.length > 0 || state.categoriesLoading) {
     const cell = Math.floor((width - 2 * gridSide - gridGap) / 2);

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubitState, useOwnedCubit } from '@/core/cubit/react';
 import { AppColors } from '@/core/theme/AppColors';
 import { images } from '@/core/ui/images';
+import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { ShopAppBar } from '@/core/ui/ShopAppBar';
 import { sl } from '@/frame/registry/serviceLocator';
 
@@ -26,7 +27,7 @@ export function OrderDetailsScreen({ orderId }: { orderId: number }) {
       <ShopAppBar title={orderDetailsTexts.title} hasLine icon={images.close} />
       {state.isLoading ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="order-details-loading" color={AppColors.purple[500]} />
+          <LoadingIndicator testID="order-details-loading" />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content} testID="order-details-scroll">

@@ -1,5 +1,4 @@
 import {
-  ActivityIndicator,
   ScrollView,
   StyleSheet,
   View,
@@ -12,6 +11,7 @@ import { shouldLoadMoreOnScroll } from '@/core/pagination/scrollTrigger';
 import { AppColors } from '@/core/theme/AppColors';
 import { EmptyView } from '@/core/ui/EmptyView';
 import { images } from '@/core/ui/images';
+import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { ShopAppBar } from '@/core/ui/ShopAppBar';
 import { shopTexts } from '@/features/shop/texts';
 import { sl } from '@/frame/registry/serviceLocator';
@@ -38,7 +38,7 @@ export function OrdersScreen() {
       <ShopAppBar title={ordersTexts.title} hasLine icon={images.arrow_right} />
       {state.listIsLoading ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="orders-loading" color={AppColors.purple[500]} />
+          <LoadingIndicator testID="orders-loading" />
         </View>
       ) : state.orders.length === 0 ? (
         <View style={styles.centre}>

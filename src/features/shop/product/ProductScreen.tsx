@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useCubitState, useOwnedCubit } from '@/core/cubit/react';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppText } from '@/core/ui/AppText';
+import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { showToast } from '@/core/ui/toast';
 import { ToastType } from '@/core/ui/ToastData';
 import { isNotZero, type ProductDTO } from '@/features/shop/product';
@@ -34,11 +35,7 @@ export function ProductScreen({ productId }: { productId: number }) {
     <View style={styles.page} testID="product-screen">
       <ProductAppBar />
       {product === undefined ? (
-        <ActivityIndicator
-          testID="product-loading"
-          color={AppColors.purple[500]}
-          style={styles.loading}
-        />
+        <LoadingIndicator testID="product-loading" style={styles.loading} />
       ) : (
         <ProductBody product={product} state={state} cubit={cubit} width={width} />
       )}

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   ScrollView,
   StyleSheet,
   View,
@@ -23,6 +22,7 @@ import { AppText } from '@/core/ui/AppText';
 import { AppTextField } from '@/core/ui/AppTextField';
 import { EmptyView } from '@/core/ui/EmptyView';
 import { images } from '@/core/ui/images';
+import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { useTextController, type TextController } from '@/core/ui/TextController';
 import { showToast } from '@/core/ui/toast';
 import { ToastType } from '@/core/ui/ToastData';
@@ -137,11 +137,7 @@ export function HavalePage({ user }: { user: HavaleSelectUserDTO }) {
       <View style={styles.list}>
         <AppText textStyle={AppTextStyle.subTitle3}>{havaleTexts.recent}</AppText>
         {listLoading && rows.length === 0 ? (
-          <ActivityIndicator
-            testID="havale-list-loading"
-            color={AppColors.purple[500]}
-            style={styles.firstLoad}
-          />
+          <LoadingIndicator testID="havale-list-loading" style={styles.firstLoad} />
         ) : state instanceof HavaleLoaded && rows.length === 0 && cubit.pageLoaded ? (
           <EmptyView image={images.paper} message={havaleTexts.emptyList} style={styles.empty} />
         ) : (
@@ -150,11 +146,7 @@ export function HavalePage({ user }: { user: HavaleSelectUserDTO }) {
               <HavalehItem key={havale.id === 0 ? `row-${index}` : havale.id} havale={havale} />
             ))}
             {listLoading && (
-              <ActivityIndicator
-                testID="havale-page-loading"
-                color={AppColors.purple[500]}
-                style={styles.pageLoad}
-              />
+              <LoadingIndicator testID="havale-page-loading" style={styles.pageLoad} />
             )}
           </View>
         )}

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/react';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppText } from '@/core/ui/AppText';
 import { images } from '@/core/ui/images';
+import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { showToast } from '@/core/ui/toast';
 import { ToastType } from '@/core/ui/ToastData';
 import { sl } from '@/frame/registry/serviceLocator';
@@ -48,11 +49,7 @@ export function HavaleSelectUserScreen() {
       <LogoAppBar title={selectUserTexts.title} onBack={goHome} />
       <ScrollView contentContainerStyle={styles.body}>
         {loading ? (
-          <ActivityIndicator
-            testID="havale-select-user-loading"
-            color={AppColors.purple[500]}
-            style={styles.loading}
-          />
+          <LoadingIndicator testID="havale-select-user-loading" style={styles.loading} />
         ) : (
           <>
             <AppText textStyle={AppTextStyle.subTitle3}>{selectUserTexts.heading}</AppText>

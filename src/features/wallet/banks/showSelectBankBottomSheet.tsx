@@ -1,12 +1,13 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitState } from '@/core/cubit/react';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppText } from '@/core/ui/AppText';
 import { BottomSheetHeader } from '@/core/ui/BottomSheetHeader';
+import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { showBottomSheet } from '@/core/ui/overlays';
 import type { BankDTO } from '@/features/wallet/api';
 
@@ -39,7 +40,7 @@ export function BankSpinnerContent({ onSelect }: { onSelect: (bank: BankDTO) => 
   if (!(state instanceof BankLoaded)) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator testID="banks-loading" color={AppColors.purple[500]} />
+        <LoadingIndicator testID="banks-loading" />
       </View>
     );
   }

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/react';
 import { decreasePrice, increasePrice, numberFormat } from '@/core/format/numbers';
@@ -10,6 +10,7 @@ import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
 import { AppTextField } from '@/core/ui/AppTextField';
 import { images } from '@/core/ui/images';
+import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { ShopAppBar } from '@/core/ui/ShopAppBar';
 import { useTextController, type TextController } from '@/core/ui/TextController';
 import { showToast } from '@/core/ui/toast';
@@ -41,9 +42,7 @@ export function PaymentScreen() {
       <View style={styles.divider} />
       {state instanceof PaymentLoaded && <Education text={paymentTexts.education} />}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
-        {state instanceof PaymentLoading && (
-          <ActivityIndicator testID="payment-loading" color={AppColors.purple[500]} />
-        )}
+        {state instanceof PaymentLoading && <LoadingIndicator testID="payment-loading" />}
         {state instanceof PaymentLoaded && (
           <>
             <View style={styles.walletBox}>

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import {
-  ActivityIndicator,
   ScrollView,
   StyleSheet,
   View,
@@ -13,6 +12,7 @@ import { shouldLoadMoreOnScroll } from '@/core/pagination/scrollTrigger';
 import { AppColors } from '@/core/theme/AppColors';
 import { EmptyView } from '@/core/ui/EmptyView';
 import { images } from '@/core/ui/images';
+import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { showToast } from '@/core/ui/toast';
 import { ToastType } from '@/core/ui/ToastData';
 import { NoUserTradeView } from '@/features/market/trade/DeActiveTradeView';
@@ -84,11 +84,7 @@ function TransactionsList() {
     >
       {rows.length === 0 ? (
         state instanceof TransactionsLoading ? (
-          <ActivityIndicator
-            testID="transactions-loading"
-            color={AppColors.purple[500]}
-            style={styles.firstLoad}
-          />
+          <LoadingIndicator testID="transactions-loading" style={styles.firstLoad} />
         ) : state instanceof TransactionsLoaded ? (
           <EmptyView
             image={images.paper}
@@ -105,10 +101,9 @@ function TransactionsList() {
             <TransactionItem key={index} transaction={transaction} />
           ))}
           {state instanceof TransactionsLoading && (
-            <ActivityIndicator
+            <LoadingIndicator
               testID="transactions-page-loading"
               size={24}
-              color={AppColors.purple[500]}
               style={styles.pageLoad}
             />
           )}
