@@ -8,6 +8,7 @@ import { AppText } from '@/core/ui/AppText';
 import { FieldNote } from '@/core/ui/AppTextField';
 import { images } from '@/core/ui/images';
 
+import { walletTexts } from './texts';
 import type { PictureChoice } from './usePictureChoice';
 
 export interface PictureRowProps {
@@ -43,7 +44,7 @@ export function PictureRow({ label, choice, error, testID }: PictureRowProps) {
       <Pressable
         testID={`${testID}-drop`}
         accessibilityRole="button"
-        accessibilityLabel={`${image.name} ×`}
+        accessibilityLabel={walletTexts.dropPicture(image.name)}
         hitSlop={8}
         onPress={choice.drop}
       >

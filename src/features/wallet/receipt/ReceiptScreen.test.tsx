@@ -61,6 +61,15 @@ describe('ReceiptScreen', () => {
     expect(setFish).not.toHaveBeenCalled();
   });
 
+  it('a chosen picture is dropped from its named button, and the row asks for one again', async () => {
+    await renderWalletScreen(<ReceiptScreen />);
+    await fireEvent.press(screen.getByTestId('receipt-picture-pick'));
+    expect(await screen.findByText('slip.png')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'حذف تصویر slip.png' }));
+    expect(screen.queryByText('slip.png')).toBeNull();
+    expect(screen.getByTestId('receipt-picture-pick')).toBeOnTheScreen();
+  });
+
   it('a failed send says why and empties the form, the picture included', async () => {
     setFish.mockResolvedValue(failed(new Failure('فیش تکراری است')));
     await renderWalletScreen(<ReceiptScreen />);
