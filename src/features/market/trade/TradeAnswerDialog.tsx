@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppButton } from '@/core/ui/AppButton';
-import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
-import { images } from '@/core/ui/images';
+import { OutcomeBadge } from '@/core/ui/OutcomeBadge';
 import { DialogCard, showDialog, type OverlayResult } from '@/core/ui/overlays';
 
 import { tradeTexts } from './texts';
@@ -38,18 +37,7 @@ export function TradeAnswerDialog({ isSell, status, statusText, onClose }: Trade
         style={styles.column}
         testID={accepted ? 'trade-answer-accepted' : 'trade-answer-refused'}
       >
-        <View
-          style={[
-            styles.badge,
-            { backgroundColor: accepted ? AppColors.purple[500] : AppColors.red[500] },
-          ]}
-        >
-          <AppIcon
-            source={accepted ? images.done_check : images.close}
-            size={32}
-            color={AppColors.white}
-          />
-        </View>
+        <OutcomeBadge accepted={accepted} color={AppColors.purple[500]} />
         {accepted ? (
           <AppText textStyle={AppTextStyle.subTitle3} align="center">
             {tradeTexts.accepted}
@@ -85,11 +73,4 @@ export function showTradeAnswerDialog(
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 16 },
-  badge: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppButton } from '@/core/ui/AppButton';
-import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
-import { images } from '@/core/ui/images';
+import { OutcomeBadge } from '@/core/ui/OutcomeBadge';
 import { DialogCard, showDialog, type OverlayResult } from '@/core/ui/overlays';
 import type { HavaleDTO } from '@/frame/events/HavaleDTO';
 
@@ -27,18 +26,7 @@ export function HavalehStatusDialog({
         style={styles.column}
         testID={accepted ? 'havaleh-status-accepted' : 'havaleh-status-refused'}
       >
-        <View
-          style={[
-            styles.badge,
-            { backgroundColor: accepted ? AppColors.yellow[500] : AppColors.red[500] },
-          ]}
-        >
-          <AppIcon
-            source={accepted ? images.done_check : images.close}
-            size={32}
-            color={AppColors.white}
-          />
-        </View>
+        <OutcomeBadge accepted={accepted} color={AppColors.yellow[500]} />
         <AppText textStyle={AppTextStyle.subTitle3} align="center">
           {accepted ? havaleTexts.accepted : havaleTexts.refused}
         </AppText>
@@ -66,12 +54,5 @@ export function showHavalehStatusDialog(havale: HavaleDTO): OverlayResult<void> 
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 16 },
-  badge: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   item: { alignSelf: 'stretch' },
 });
