@@ -24,14 +24,16 @@ test('a first start without a session shows the splash for about two seconds, th
   });
   await page.goto('/');
   await expect(page).toHaveURL(/\/splash$/);
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await expect(page.getByText('آبشده فروشی پلورین')).toBeVisible();
+  const splash = page.getByTestId('splash-screen');
+  await expect(splash).toBeVisible();
+  // Read on the splash itself: mobile entry, drawn unseen meanwhile, shows the same name.
+  await expect(splash.getByText('آبشده فروشی پلورین')).toBeVisible();
   await snap(page, 'splash');
   await expectNoSeriousA11yViolations(page);
   // Then mobile entry, with no session to look for.
   await expect(page.getByTestId('check-mobile-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/check-mobile$/);
-  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  await expect(splash).toHaveCount(0);
   await expect(page.getByText('ورود یا ثبت نام')).toBeVisible();
   const seen = await page.evaluate(
     () => (window as unknown as { seen: Record<string, number> }).seen,
