@@ -539,21 +539,22 @@ async function livePricesBench(browser, { base, port }) {
   const quarter = Math.max(1, Math.floor(measured / 4));
   // The same quarters of the bare page and of the app's way to its first commit tell the
   // machine's own drift from the app's, and script from layout and paint.
-  const quarters = (values) => [median(values.slice(0, quarter)), median(values.slice(-quarter))];
   const percent = (ratio) => `${ratio >= 1 ? '+' : ''}${((ratio - 1) * 100).toFixed(0)} %`;
   const growth = (values) => {
-    const [first, last] = quarters(values);
-    return `median ${ms(first)} and ${ms(last)} (${percent(last / first)})`;
+    const [first, last] = [median(values.slice(0, quarter)), median(values.slice(-quarter))];
+    return {
+      ratio: last / first,
+      text: `median ${ms(first)} and ${ms(last)} (${percent(last / first)})`,
+    };
   };
+  const [appGrowth, bareGrowth] = [growth(samples.app), growth(samples.bare)];
   console.log(
-    `  home screen, first and last ${quarter} pushes (the list grows by one row each): ${growth(samples.app)}`,
+    `  home screen, first and last ${quarter} pushes (the list grows by one row each): ${appGrowth.text}`,
   );
-  console.log(`    of which push to first commit: ${growth(samples.toCommit)}`);
-  console.log(`    bare page, the same pushes:    ${growth(samples.bare)}`);
-  const [appFirst, appLast] = quarters(samples.app);
-  const [bareFirst, bareLast] = quarters(samples.bare);
+  console.log(`    of which push to first commit: ${growth(samples.toCommit).text}`);
+  console.log(`    bare page, the same pushes:    ${bareGrowth.text}`);
   console.log(
-    `    home screen's growth over the bare page's: ${percent(appLast / appFirst / (bareLast / bareFirst))}`,
+    `    home screen's growth over the bare page's: ${percent(appGrowth.ratio / bareGrowth.ratio)}`,
   );
   console.log(
     `  components drawn per push: median ${median(perPush)}, min ${Math.min(...perPush)}, max ${Math.max(...perPush)}`,
