@@ -10,7 +10,9 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { PrefKeys } from '@/core/settings/SharedPreferencesRepository';
+import { afterNextPaint } from '@/core/ui/afterNextPaint';
 import { backButton } from '@/core/ui/backButton';
+import { loadOverlayLayer } from '@/core/ui/overlay/overlayLayerSlot';
 import { OverlayHost } from '@/core/ui/overlays';
 import { Keys } from '@/frame/registry/keys';
 import { sl } from '@/frame/registry/serviceLocator';
@@ -101,11 +103,30 @@ function Shell() {
   );
 }
 
+let overlaysAsked = false;
+
+/** How long the first page past the splash has to itself before the overlay layer loads. */
+const overlaysAfterMs = 300;
+
+/**
+ * Once the first page past the splash has been drawn, the overlay layer is loaded ahead of its
+ * first sheet or toast. Not sooner: while the splash waits, its loading would hold mobile entry
+ * back.
+ */
+function preloadOverlays(location: string): void {
+  if (overlaysAsked || location === '/splash' || location === '/') return;
+  overlaysAsked = true;
+  afterNextPaint(() =>
+    setTimeout(() => void loadOverlayLayer().catch(() => undefined), overlaysAfterMs),
+  );
+}
+
 function onStateChange(state: Parameters<typeof getPathFromState>[0] | undefined) {
   if (!state) return;
   const location = `/${linkPath(getPathFromState(state, linking.config))}`;
   redirect(location);
   backButton.showLocation(location);
+  preloadOverlays(location);
 }
 
 const onWeb = Platform.OS === 'web';

@@ -1,8 +1,15 @@
-import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  createElement,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
-import { provideOverlayLayer } from '@/core/ui/overlay/overlayLayerSlot';
+import { setOverlayLayerLoader } from '@/core/ui/overlay/overlayLayerSlot';
 import type { RouteName } from '@/frame/router/routes';
 
 import type * as ScreenChunk from './screenChunk';
@@ -13,17 +20,17 @@ type Chunk = Pick<typeof ScreenChunk, 'screens' | 'ShellFrame'>;
 let chunk: Chunk | undefined;
 let loading: Promise<Chunk> | undefined;
 
-/**
- * Fetches the screens' chunk, once, and hands its overlay layer to the host; the router starts
- * it as soon as it is shown.
- */
+let overlayLayer: typeof ScreenChunk.overlayLayer | undefined;
+
+/** Fetches the screens' chunk, once; the router starts it as soon as it is shown. */
 export function loadScreens(): Promise<Chunk> {
   loading ??= import('./screenChunk').then(
     (loaded) => {
-      provideOverlayLayer(loaded.overlayLayer);
       // Modules run at their first use: taken here, the screens' run now, while the splash
-      // waits, rather than when the first of them is shown.
+      // waits, rather than when the first of them is shown. The overlay layer's run only when
+      // it is asked for (see overlayLayerSlot).
       chunk = { screens: loaded.screens, ShellFrame: loaded.ShellFrame };
+      overlayLayer = loaded.overlayLayer;
       return chunk;
     },
     (error: unknown) => {
@@ -34,6 +41,9 @@ export function loadScreens(): Promise<Chunk> {
   );
   return loading;
 }
+
+// The overlay layer comes with the screens' chunk, and runs when first asked for.
+setOverlayLayerLoader(() => loadScreens().then(() => overlayLayer!()));
 
 const retryMs = 1000;
 
@@ -66,9 +76,10 @@ function useChunk(): Chunk | undefined {
 export function lazyScreen(name: RouteName): ComponentType {
   function LazyScreen() {
     const loaded = useChunk();
-    if (!loaded) return <View style={styles.page} />;
-    // The chunk's own component for the route, the same one at every render.
-    return createElement(loaded.screens[name]);
+    // The chunk's own component for the route, as the same element at every render: a page
+    // drawn ahead unseen (router.prepare) is not drawn again when the stack shows it.
+    const screen = useMemo(() => loaded && createElement(loaded.screens[name]), [loaded]);
+    return screen ?? <View style={styles.page} />;
   }
   LazyScreen.displayName = name;
   return LazyScreen;

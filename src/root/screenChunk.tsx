@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import * as overlayLayer from '@/core/ui/overlay/OverlayLayer';
+import { SheetLayer, ToastLayer, toast } from '@/core/ui/overlay/OverlayLayer';
+import type { OverlayLayerModule } from '@/core/ui/overlay/overlayLayerSlot';
 import { HomeScaffold } from '@/frame/shell/HomeScaffold';
 
 import { screens } from './screens';
@@ -10,7 +11,15 @@ import { screens } from './screens';
 // Every screen but the splash, the home shell's frame and the overlay layer's heavy part: one
 // chunk, fetched once the router is shown.
 
-export { overlayLayer, screens };
+export { screens };
+
+/**
+ * The overlay layer, whose modules (and their animation library's, the heaviest of all) run only
+ * when this is called: a namespace import would run them as soon as the chunk has loaded.
+ */
+export function overlayLayer(): OverlayLayerModule {
+  return { SheetLayer, ToastLayer, toast };
+}
 
 /** The home shell's frame around its stack: the drawer's scaffold. */
 export function ShellFrame({ children }: { children: ReactNode }) {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { AppColors } from '@/core/theme/AppColors';
 
+import { loadOverlayLayer } from './overlay/overlayLayerSlot';
 import { overlayStore, type CloseOverlay, type OverlayResult } from './overlay/OverlayStore';
 
 export type { CloseOverlay, OverlayResult } from './overlay/OverlayStore';
@@ -41,7 +42,10 @@ export function showBottomSheet<T = void>(
   render: (close: CloseOverlay<T>) => ReactNode,
   { dismissible = true, backgroundColor = AppColors.white }: BottomSheetOptions = {},
 ): OverlayResult<T> {
-  return overlayStore.open('sheet', render, { dismissible, backgroundColor });
+  const sheet = overlayStore.open('sheet', render, { dismissible, backgroundColor });
+  // Drawn by the overlay layer, which may still have to be loaded.
+  void loadOverlayLayer().catch(() => undefined);
+  return sheet;
 }
 
 /** Closes every open dialog and sheet without a result (for instance before a page change). */
