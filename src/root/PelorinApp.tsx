@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -27,12 +27,9 @@ import { AppRouter } from './AppRouter';
 import { useSessionReactions } from './useSessionReactions';
 
 function sharedHolders() {
-  const auth = sl.get(AuthenticationCubit);
-  const appConfig = sl.get(AppConfigCubit);
-  void appConfig.getConfig();
   return {
-    auth,
-    appConfig,
+    auth: sl.get(AuthenticationCubit),
+    appConfig: sl.get(AppConfigCubit),
     support: sl.get(SupportCubit),
     // One bank list for the whole run, whichever page opens the bank sheet.
     bank: sl.get(BankCubit),
@@ -67,6 +64,11 @@ export function PelorinApp() {
   const [safeArea] = useState(initialSafeArea);
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const { auth, appConfig, notifications } = holders;
+  // Started with the root, once its first frame is committed: the splash's decision (and its
+  // 2-second wait) starts in that commit and is not held back by building the request.
+  useEffect(() => {
+    void appConfig.getConfig();
+  }, [appConfig]);
 
   useSessionReactions(auth, appConfig, () => router.go('SplashScreen'));
   useHavaleResultReaction(notifications);
