@@ -71,8 +71,8 @@ describe('registerServices', () => {
   it('builds the HTTP client from the build settings', async () => {
     const registry = await registerServices(new ServiceLocator(), fakePlatform().platform);
     const client = registry.get(Keys.httpClient);
-    expect(client.defaults.baseURL).toBe(buildSettings().baseUrl);
-    expect(client.defaults.timeout).toBe(buildSettings().requestTimeoutMs);
+    expect(client.axios.defaults.baseURL).toBe(buildSettings().baseUrl);
+    expect(client.axios.defaults.timeout).toBe(buildSettings().requestTimeoutMs);
   });
 
   it('shares the process-wide holders and services', async () => {

@@ -1,7 +1,6 @@
 import type { BuildSettings } from '@/core/build/buildSettings';
 import { debugPrint } from '@/core/log';
 import { AppInterceptor } from '@/core/network/AppInterceptor';
-import { installInterceptors } from '@/core/network/httpClient';
 import { RequestLogger } from '@/core/network/logger';
 import { handlePushMessage } from '@/frame/events/pushListener';
 import { Keys } from '@/frame/registry/keys';
@@ -15,7 +14,7 @@ export async function initSL(registry: ServiceLocator, platform: Platform): Prom
   const client = registry.get(Keys.httpClient);
   const auth = registry.get(AuthenticationCubit);
   const settings = registry.get(Keys.settings);
-  installInterceptors(client, [new AppInterceptor(auth, settings), new RequestLogger()]);
+  client.addInterceptors([new AppInterceptor(auth, settings), new RequestLogger()]);
 }
 
 // Without network a topic subscription may never settle; start-up does not wait past this.

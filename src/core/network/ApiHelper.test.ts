@@ -38,7 +38,7 @@ import { closedPort, reply, startTestServer, type TestServer } from '@/testing/h
 
 import { ApiHelper, Method } from './ApiHelper';
 import { AppInterceptor } from './AppInterceptor';
-import { createHttpClient, installInterceptors } from './httpClient';
+import { createHttpClient } from './httpClient';
 import { RequestLogger } from './logger';
 
 const configPath = '/api/v3/panel/get-config';
@@ -70,7 +70,7 @@ function buildStack({
   const auth = new AuthenticationCubit(settings, new FakePushMessaging());
   const client = createHttpClient({ baseUrl, timeoutMs });
   const log: string[] = [];
-  installInterceptors(client, [
+  client.addInterceptors([
     new AppInterceptor(auth, settings),
     new RequestLogger((line) => log.push(line)),
   ]);
@@ -334,13 +334,13 @@ describe('a redirect the platform followed by itself', () => {
   function followingStack(finalUrl: (asked: string) => string, body: unknown) {
     const settings = new SharedPreferencesRepositoryImpl(new FakePreferencesStore());
     const client = createHttpClient({ baseUrl: 'https://api.example.com/', timeoutMs: 1000 });
-    client.defaults.adapter = async (config) => ({
+    client.axios.defaults.adapter = async (config) => ({
       data: body,
       status: 200,
       statusText: 'OK',
       headers: {},
       config,
-      request: { responseURL: finalUrl(client.getUri(config)) },
+      request: { responseURL: finalUrl(client.axios.getUri(config)) },
     });
     const api = new ApiHelper(client, new AuthenticationCubit(settings, new FakePushMessaging()));
     return Object.assign(new AppRepositoryImpl(new AppDataSourceImpl(api)), { api });
@@ -424,7 +424,7 @@ describe('transport failures', () => {
     const stack = buildStack();
     const controller = new AbortController();
     const sending = stack.api['_handleErrorAndGetResponse'](() =>
-      stack.client.request({ url: configPath, signal: controller.signal }),
+      stack.client.axios.request({ url: configPath, signal: controller.signal }),
     );
     setTimeout(() => controller.abort(), 20);
     const error = await thrownBy(sending);
@@ -529,9 +529,10 @@ describe('AppInterceptor.onError on a client error that carries an answer', () =
     const auth = new AuthenticationCubit(settings, new FakePushMessaging());
     if (signedIn) await auth.saveToken('tok-1');
     // A client that rejects error statuses, so the interceptor sees the answer.
-    const client = axios.create({ baseURL: server.url });
-    installInterceptors(client, [new AppInterceptor(auth, settings)]);
-    const error = await thrownBy(client.get(configPath));
+    const client = createHttpClient({ baseUrl: server.url, timeoutMs: 2000 });
+    client.axios.defaults.validateStatus = (status) => status < 300;
+    client.addInterceptors([new AppInterceptor(auth, settings)]);
+    const error = await thrownBy(client.axios.get(configPath));
     await new Promise((resolve) => setTimeout(resolve, 5));
     return { error, auth };
   }

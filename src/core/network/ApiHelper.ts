@@ -1,10 +1,4 @@
-import {
-  AxiosHeaders,
-  isAxiosError,
-  isCancel,
-  type AxiosInstance,
-  type AxiosResponse,
-} from 'axios';
+import { AxiosHeaders, isAxiosError, isCancel, type AxiosResponse } from 'axios';
 
 import { isMap } from '@/core/data/read';
 import {
@@ -17,6 +11,7 @@ import {
 import { debugPrint } from '@/core/log';
 
 import { carriesToken } from './AppInterceptor';
+import type { HttpClient } from './httpClient';
 import { bodyAsMap, type ApiResponse } from './response';
 
 export enum Method {
@@ -47,19 +42,19 @@ const checkConnection = 'لطفا ارتباط اینترنت گوشی خود ر
 /** The one path of every request: sends, then turns the answer into a value or an exception. */
 export class ApiHelper {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly session: SessionEnder,
   ) {}
 
   request(path: string, { data, method = Method.get, queryParameters }: RequestOptions = {}) {
     return this._handleErrorAndGetResponse(() =>
-      this.client.request({ url: path, method, data, params: queryParameters }),
+      this.client.axios.request({ url: path, method, data, params: queryParameters }),
     );
   }
 
   uploadImage(path: string, data: FormData) {
     return this._handleErrorAndGetResponse(() =>
-      this.client.request({ url: path, method: Method.post, data }),
+      this.client.axios.request({ url: path, method: Method.post, data }),
     );
   }
 
@@ -116,11 +111,11 @@ export class ApiHelper {
  * Whether the answer came from another address than the one asked (a redirect followed by the
  * platform). Under Node nothing is followed and the redirect arrives as its own status.
  */
-function wasRedirected(client: AxiosInstance, answer: AxiosResponse<unknown>): boolean {
+function wasRedirected(client: HttpClient, answer: AxiosResponse<unknown>): boolean {
   const final: unknown = (answer.request as { responseURL?: unknown } | undefined)?.responseURL;
   if (typeof final !== 'string' || final === '') return false;
   try {
-    return new URL(final).href !== new URL(client.getUri(answer.config)).href;
+    return new URL(final).href !== new URL(client.axios.getUri(answer.config)).href;
   } catch {
     return false;
   }

@@ -10,7 +10,7 @@ import { reply, startTestServer, type TestServer } from '@/testing/httpServer';
 
 import { ApiHelper, Method } from './ApiHelper';
 import { AppInterceptor } from './AppInterceptor';
-import { createHttpClient, installInterceptors } from './httpClient';
+import { createHttpClient } from './httpClient';
 import { RequestLogger } from './logger';
 
 // Every value below must never reach the log.
@@ -40,7 +40,7 @@ function loggedStack() {
   const auth = new AuthenticationCubit(settings, new FakePushMessaging());
   const client = createHttpClient({ baseUrl: server.url, timeoutMs: 2000 });
   const lines: string[] = [];
-  installInterceptors(client, [
+  client.addInterceptors([
     new AppInterceptor(auth, settings),
     new RequestLogger((line) => lines.push(line)),
   ]);

@@ -1,5 +1,4 @@
-import type { AxiosInstance } from 'axios';
-
+import type { HttpClient } from '@/core/network/httpClient';
 import type { SharedPreferencesRepository } from '@/core/settings/SharedPreferencesRepository';
 import type { AppEventSink, AppEventStream } from '@/frame/events/eventChannel';
 import type { PackageInfo } from '@/platform/packageInfo.types';
@@ -10,7 +9,7 @@ import { Token } from './serviceLocator';
 
 /** Registry keys of the entries that are interfaces or plain values rather than classes. */
 export const Keys = {
-  httpClient: new Token<AxiosInstance>('HttpClient'),
+  httpClient: new Token<HttpClient>('HttpClient'),
   packageInfo: new Token<PackageInfo>('PackageInfo'),
   preferencesStore: new Token<PreferencesStore>('PreferencesStore'),
   settings: new Token<SharedPreferencesRepository>('SharedPreferencesRepository'),

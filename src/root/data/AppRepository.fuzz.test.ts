@@ -5,7 +5,7 @@ import { Failure } from '@/core/errors/failures';
 import type { Result } from '@/core/errors/result';
 import { ApiHelper } from '@/core/network/ApiHelper';
 import { AppInterceptor } from '@/core/network/AppInterceptor';
-import { createHttpClient, installInterceptors } from '@/core/network/httpClient';
+import { createHttpClient } from '@/core/network/httpClient';
 import { RequestLogger } from '@/core/network/logger';
 import {
   PrefKeys,
@@ -38,8 +38,8 @@ function stack(answer: () => Answer) {
     const { status, headers, body } = answer();
     return { status, statusText: '', headers, data: body, config } as AxiosResponse;
   };
-  client.defaults.adapter = adapter;
-  installInterceptors(client, [new AppInterceptor(auth, settings), new RequestLogger(() => {})]);
+  client.axios.defaults.adapter = adapter;
+  client.addInterceptors([new AppInterceptor(auth, settings), new RequestLogger(() => {})]);
   const dataSource = new AppDataSourceImpl(new ApiHelper(client, auth));
   return { repository: new AppRepositoryImpl(dataSource), operations: Object.keys(dataSource) };
 }
