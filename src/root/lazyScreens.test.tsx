@@ -10,11 +10,9 @@ const mockOverlayLayer = jest.fn(() => mockLayer);
 jest.mock('./screenChunk', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return {
-    screens: {
-      CheckMobileScreen: () => {
-        mockDraws.push('mobile entry');
-        return <MockText>mobile entry</MockText>;
-      },
+    screenOf: () => () => {
+      mockDraws.push('mobile entry');
+      return <MockText>mobile entry</MockText>;
     },
     ShellFrame: ({ children }: { children: unknown }) => children,
     overlayLayer: mockOverlayLayer,

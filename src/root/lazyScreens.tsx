@@ -15,7 +15,7 @@ import type { RouteName } from '@/frame/router/routes';
 import type * as ScreenChunk from './screenChunk';
 
 /** What the screens' chunk gives the router. */
-type Chunk = Pick<typeof ScreenChunk, 'screens' | 'ShellFrame'>;
+type Chunk = Pick<typeof ScreenChunk, 'screenOf' | 'ShellFrame'>;
 
 let chunk: Chunk | undefined;
 let loading: Promise<Chunk> | undefined;
@@ -26,10 +26,9 @@ let overlayLayer: typeof ScreenChunk.overlayLayer | undefined;
 export function loadScreens(): Promise<Chunk> {
   loading ??= import('./screenChunk').then(
     (loaded) => {
-      // Modules run at their first use: taken here, the screens' run now, while the splash
-      // waits, rather than when the first of them is shown. The overlay layer's run only when
-      // it is asked for (see overlayLayerSlot).
-      chunk = { screens: loaded.screens, ShellFrame: loaded.ShellFrame };
+      // Modules run at their first use: a screen's when it is first drawn, the overlay layer's
+      // when it is asked for (see overlayLayerSlot).
+      chunk = { screenOf: loaded.screenOf, ShellFrame: loaded.ShellFrame };
       overlayLayer = loaded.overlayLayer;
       return chunk;
     },
@@ -78,7 +77,7 @@ export function lazyScreen(name: RouteName): ComponentType {
     const loaded = useChunk();
     // The chunk's own component for the route, as the same element at every render: a page
     // drawn ahead unseen (router.prepare) is not drawn again when the stack shows it.
-    const screen = useMemo(() => loaded && createElement(loaded.screens[name]), [loaded]);
+    const screen = useMemo(() => loaded && createElement(loaded.screenOf(name)), [loaded]);
     return screen ?? <View style={styles.page} />;
   }
   LazyScreen.displayName = name;

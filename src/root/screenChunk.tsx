@@ -6,12 +6,12 @@ import { SheetLayer, ToastLayer, toast } from '@/core/ui/overlay/OverlayLayer';
 import type { OverlayLayerModule } from '@/core/ui/overlay/overlayLayerSlot';
 import { HomeScaffold } from '@/frame/shell/HomeScaffold';
 
-import { screens } from './screens';
+import { screenOf } from './screens';
 
 // Every screen but the splash, the home shell's frame and the overlay layer's heavy part: one
 // chunk, fetched once the router is shown.
 
-export { screens };
+export { screenOf };
 
 /**
  * The overlay layer, whose modules (and their animation library's, the heaviest of all) run only
