@@ -71,6 +71,44 @@ describe('ReceiptScreenCubit', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it.each([
+    ['with the list', success([slip('old')])],
+    ['with a failure', failed<ReceiptDTO[]>(new Failure('خطا'))],
+  ])(
+    'shows the newest load: an older answer arriving last (%s) is dropped',
+    async (_case, olderAnswer) => {
+      const older = deferred<Result<ReceiptDTO[]>>();
+      const newer = deferred<Result<ReceiptDTO[]>>();
+      const { cubit, toasts, getReceipt } = setUp(async () => success(''));
+      getReceipt.mockImplementationOnce(() => older.promise);
+      getReceipt.mockImplementationOnce(() => newer.promise);
+      const first = cubit.getData();
+      const second = cubit.getData();
+      newer.resolve(success([slip('new'), slip('old')]));
+      await second;
+      older.resolve(olderAnswer);
+      await first;
+      expect(cubit.state.receipts).toEqual([slip('new'), slip('old')]);
+      expect(cubit.state.listIsLoading).toBe(false);
+      expect(toasts).toEqual([]);
+    },
+  );
+
+  it('stays loading while the newest load is on its way, whatever older ones answer', async () => {
+    const newer = deferred<Result<ReceiptDTO[]>>();
+    const { cubit, getReceipt } = setUp(async () => success(''));
+    getReceipt.mockImplementationOnce(async () => success([slip('old')]));
+    getReceipt.mockImplementationOnce(() => newer.promise);
+    const first = cubit.getData();
+    const second = cubit.getData();
+    await first;
+    expect(cubit.state.listIsLoading).toBe(true);
+    expect(cubit.state.receipts).toEqual([]);
+    newer.resolve(success([slip('new')]));
+    await second;
+    expect(cubit.state).toMatchObject({ listIsLoading: false, receipts: [slip('new')] });
+  });
+
   it('keeps the list it has when a reload fails, and says so', async () => {
     const { cubit, toasts } = setUp(
       async () => success(''),

@@ -32,6 +32,7 @@ export class ReceiptScreenState {
 /** Deposit slips: the last three days' list and sending a new one. Outcomes go out as toasts. */
 export class ReceiptScreenCubit extends Cubit<ReceiptScreenState> {
   readonly toasts = new ToastChannel();
+  private latestLoad = 0;
 
   constructor(
     private readonly repository: Pick<WalletRepository, 'getReceipt' | 'setFish'>,
@@ -41,8 +42,12 @@ export class ReceiptScreenCubit extends Cubit<ReceiptScreenState> {
   }
 
   async getData(): Promise<void> {
+    const load = ++this.latestLoad;
     this.emit(this.state.copyWith({ listIsLoading: true }));
     const result = await this.repository.getReceipt();
+    // Overtaken by a newer load (the one after a send): that one decides the list, even when
+    // this older answer arrives last.
+    if (load !== this.latestLoad) return;
     if (result.ok) {
       this.emit(this.state.copyWith({ listIsLoading: false, receipts: result.value }));
     } else {
