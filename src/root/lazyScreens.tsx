@@ -15,12 +15,10 @@ import type { RouteName } from '@/frame/router/routes';
 import type * as ScreenChunk from './screenChunk';
 
 /** What the screens' chunk gives the router. */
-type Chunk = Pick<typeof ScreenChunk, 'screenOf' | 'ShellFrame'>;
+type Chunk = Pick<typeof ScreenChunk, 'screenOf' | 'ShellFrame' | 'overlayLayer'>;
 
 let chunk: Chunk | undefined;
 let loading: Promise<Chunk> | undefined;
-
-let overlayLayer: typeof ScreenChunk.overlayLayer | undefined;
 
 /** Fetches the screens' chunk, once; the router starts it as soon as it is shown. */
 export function loadScreens(): Promise<Chunk> {
@@ -28,8 +26,11 @@ export function loadScreens(): Promise<Chunk> {
     (loaded) => {
       // Modules run at their first use: a screen's when it is first drawn, the overlay layer's
       // when it is asked for (see overlayLayerSlot).
-      chunk = { screenOf: loaded.screenOf, ShellFrame: loaded.ShellFrame };
-      overlayLayer = loaded.overlayLayer;
+      chunk = {
+        screenOf: loaded.screenOf,
+        ShellFrame: loaded.ShellFrame,
+        overlayLayer: loaded.overlayLayer,
+      };
       return chunk;
     },
     (error: unknown) => {
@@ -42,7 +43,7 @@ export function loadScreens(): Promise<Chunk> {
 }
 
 // The overlay layer comes with the screens' chunk, and runs when first asked for.
-setOverlayLayerLoader(() => loadScreens().then(() => overlayLayer!()));
+setOverlayLayerLoader(() => loadScreens().then((loaded) => loaded.overlayLayer()));
 
 const retryMs = 1000;
 
