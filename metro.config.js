@@ -1,5 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withWebCompileHints } = require('./scripts/webCompileHints');
+
 const config = getDefaultConfig(__dirname);
 
 // A module runs when its value is first used, not when a module importing it is loaded: start-up
@@ -8,4 +10,5 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-module.exports = config;
+// Besides the chunks the page loads first, start-up runs the one it fetches at once.
+module.exports = withWebCompileHints(config, { startUpEntries: ['src/root/startApp.ts'] });
