@@ -2,7 +2,9 @@
 // figure side by side with a reference measured in the same run:
 //   - cold start to the splash's title, and to mobile entry for a visitor without a session
 //     (minus the splash's 2-second wait), next to an empty Expo app of the same versions that
-//     shows one text (built once into .bench/empty-app from the installed packages);
+//     shows one text (built once into .bench/empty-app from the installed packages), and next
+//     to that app with the compile hint our web export adds, so that what the hint alone gains
+//     can be told from what the app's own code costs;
 //   - live prices: the time from a "home_data" push reaching the page to the new mazaneh being
 //     painted, over many pushes, next to a bare page that only sets a text node on the same
 //     message; and how many components draw per push;
@@ -16,7 +18,16 @@
 //   npm run bench:size                the sizes alone, of the exports already made (CI)
 //   BENCH_ONLY=start or BENCH_ONLY=prices   one of the two timed parts (sizes still reported)
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -24,6 +35,8 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
+
+import webCompileHints from './webCompileHints.js';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const webDir = resolve(root, process.env.BENCH_WEB_DIR ?? 'dist-web');
@@ -292,30 +305,40 @@ async function coldStart(browser, url, marks) {
   }
 }
 
-async function startUpBench(browser, appBase, emptyBase) {
-  const samples = { empty: [], title: [], entry: [] };
+async function startUpBench(browser, appBase, emptyBase, hintedEmptyBase) {
+  const samples = { empty: [], hintedEmpty: [], title: [], entry: [] };
+  const emptyTitle = { title: '[data-testid="title"]' };
+  const startOnce = [
+    async () => samples.empty.push((await coldStart(browser, `${emptyBase}/`, emptyTitle)).title),
+    async () =>
+      samples.hintedEmpty.push((await coldStart(browser, `${hintedEmptyBase}/`, emptyTitle)).title),
+    async () => {
+      const app = await coldStart(browser, `${appBase}/`, {
+        title: '[data-testid="splash-title"]',
+        entry: '[data-testid="check-mobile-screen"]',
+      });
+      samples.title.push(app.title);
+      samples.entry.push(app.entry - splashWaitMs);
+    },
+  ];
   for (let i = 0; i < starts; i++) {
-    // Interleaved, so that whatever else the machine does falls on both alike.
-    const empty = await coldStart(browser, `${emptyBase}/`, { title: '[data-testid="title"]' });
-    const app = await coldStart(browser, `${appBase}/`, {
-      title: '[data-testid="splash-title"]',
-      entry: '[data-testid="check-mobile-screen"]',
-    });
-    samples.empty.push(empty.title);
-    samples.title.push(app.title);
-    samples.entry.push(app.entry - splashWaitMs);
+    // Interleaved, and in turn forwards and backwards, so that whatever else the machine does
+    // falls on all alike.
+    for (const start of i % 2 === 0 ? startOnce : [...startOnce].reverse()) await start();
   }
   const empty = median(samples.empty);
+  const hintedEmpty = median(samples.hintedEmpty);
+  const spread = (values) =>
+    `median ${ms(median(values))} (${ms(Math.min(...values))}–${ms(Math.max(...values))})`;
   const line = (label, values) => {
     const value = median(values);
-    return `  ${label} median ${ms(value)} (${ms(Math.min(...values))}–${ms(Math.max(...values))}): ${(value / empty).toFixed(2)}× the empty app`;
+    return `  ${label} ${spread(values)}: ${(value / empty).toFixed(2)}× the empty app, ${(value / hintedEmpty).toFixed(2)}× the hinted one`;
   };
   console.log(
     `\nStart-up, ${starts} cold starts of each, interleaved, CPU ${cpuSlowdown}× slower, no session`,
   );
-  console.log(
-    `  empty Expo app, its one text:  median ${ms(empty)} (${ms(Math.min(...samples.empty))}–${ms(Math.max(...samples.empty))})`,
-  );
+  console.log(`  empty Expo app, its one text:  ${spread(samples.empty)}`);
+  console.log(`  the same with the compile hint: ${spread(samples.hintedEmpty)}`);
   console.log(line("the splash's title:           ", samples.title));
   console.log(line(`mobile entry − ${splashWaitMs / 1000} s splash wait: `, samples.entry));
 }
@@ -371,6 +394,7 @@ function pageProbe(watchSelector) {
 function renderProbe() {
   const counts = { commits: 0, components: 0, byRegion: {} };
   window.__renders = counts;
+  window.__noteCommits = false;
   window.__countRenders = false;
   const componentTags = new Set([0, 1, 11, 14, 15]);
   const performedWork = 1;
@@ -409,10 +433,10 @@ function renderProbe() {
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
     onCommitFiberRoot(_id, root) {
-      if (!window.__countRenders) return;
+      if (!window.__noteCommits) return;
       counts.commits += 1;
       counts.firstCommitAt ??= performance.now();
-      walk(root.current, root.current.alternate);
+      if (window.__countRenders) walk(root.current, root.current.alternate);
     },
   };
 }
@@ -478,15 +502,21 @@ async function livePricesBench(browser, { base, port }) {
   const regions = {};
   let missed = 0;
 
+  let counted = 0;
+
   for (let i = 0; i < pushes; i++) {
+    // Counting walks the fibers drawn again inside React's commit, before the paint: a push
+    // that is counted is not timed, and the other way round.
+    const counting = i % 2 === 1;
     const before = { app: await read(app.page), bare: await read(bare.page) };
-    await app.page.evaluate(() => {
+    await app.page.evaluate((count) => {
       window.__renders.components = 0;
       window.__renders.commits = 0;
       window.__renders.byRegion = {};
       window.__renders.firstCommitAt = undefined;
-      window.__countRenders = true;
-    });
+      window.__noteCommits = true;
+      window.__countRenders = count;
+    }, counting);
     await fetch(`${base}/sandbox/prices/tick`, { method: 'POST' });
     const done = async (page, seen) => {
       for (let wait = 0; wait < 300; wait++) {
@@ -504,6 +534,7 @@ async function livePricesBench(browser, { base, port }) {
     // Commits may trail the paint by a frame: let them land before reading the count.
     await app.page.waitForTimeout(50);
     const renders = await app.page.evaluate(() => {
+      window.__noteCommits = false;
       window.__countRenders = false;
       return { ...window.__renders };
     });
@@ -512,20 +543,24 @@ async function livePricesBench(browser, { base, port }) {
       missed += 1;
       continue;
     }
+    if (counting) {
+      counted += 1;
+      perPush.push(renders.components);
+      for (const [where, count] of Object.entries(renders.byRegion)) {
+        regions[where] = (regions[where] ?? 0) + count;
+      }
+      continue;
+    }
     samples.app.push(appNow.painted.at(-1).at - appNow.arrivals.at(-1));
     if (renders.firstCommitAt !== undefined) {
       samples.toCommit.push(renders.firstCommitAt - appNow.arrivals.at(-1));
     }
     samples.bare.push(bareNow.painted.at(-1).at - bareNow.arrivals.at(-1));
-    perPush.push(renders.components);
-    for (const [where, count] of Object.entries(renders.byRegion)) {
-      regions[where] = (regions[where] ?? 0) + count;
-    }
   }
 
   const measured = samples.app.length;
   console.log(
-    `\nLive prices, ${measured} pushes measured (${missed} without a new price), CPU ${cpuSlowdown}× slower`,
+    `\nLive prices, ${pushes} pushes: ${measured} timed and ${counted} counted, in turn (${missed} without a new price), CPU ${cpuSlowdown}× slower`,
   );
   console.log(
     `  home screen: median ${ms(median(samples.app))}, p95 ${ms(quantile(samples.app, 0.95))}: ${(median(samples.app) / median(samples.bare)).toFixed(1)}× the bare page`,
@@ -549,7 +584,7 @@ async function livePricesBench(browser, { base, port }) {
   };
   const [appGrowth, bareGrowth] = [growth(samples.app), growth(samples.bare)];
   console.log(
-    `  home screen, first and last ${quarter} pushes (the list grows by one row each): ${appGrowth.text}`,
+    `  home screen, first and last ${quarter} timed pushes (the list grows by one row at every push): ${appGrowth.text}`,
   );
   console.log(`    of which push to first commit: ${growth(samples.toCommit).text}`);
   console.log(`    bare page, the same pushes:    ${bareGrowth.text}`);
@@ -561,7 +596,7 @@ async function livePricesBench(browser, { base, port }) {
   );
   console.log('  drawn per push, by nearest test id:');
   for (const [where, count] of Object.entries(regions).sort((a, b) => b[1] - a[1])) {
-    console.log(`    ${where.padEnd(24)} ${(count / measured).toFixed(1)}`);
+    console.log(`    ${where.padEnd(24)} ${(count / counted).toFixed(1)}`);
   }
   const forbidden = ['home-bottom-bar', 'logo-app-bar', 'home-sell', 'home-buy', 'home-balance'];
   const drawnThere = forbidden.filter((where) => regions[where]);
@@ -570,10 +605,22 @@ async function livePricesBench(browser, { base, port }) {
   await bare.context.close();
 }
 
+/** A copy of the empty app whose scripts start with the compile hint, as the app's do. */
+function hintEmptyApp(dist) {
+  const hinted = join(emptyAppDir, 'dist-hinted');
+  rmSync(hinted, { recursive: true, force: true });
+  cpSync(dist, hinted, { recursive: true });
+  for (const file of filesUnder(join(hinted, '_expo'), '.js')) {
+    writeFileSync(file, webCompileHints.COMPILE_HINT + readFileSync(file, 'utf8'));
+  }
+  return hinted;
+}
+
 const emptyDist = buildEmptyApp();
-const [appSandbox, emptySandbox] = await Promise.all([
+const [appSandbox, emptySandbox, hintedEmptySandbox] = await Promise.all([
   startSandbox(webDir),
   startSandbox(emptyDist),
+  startSandbox(hintEmptyApp(emptyDist)),
 ]);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -581,7 +628,9 @@ const browser = await chromium.launch({
 });
 let sizesOk = true;
 try {
-  if (only !== 'prices') await startUpBench(browser, appSandbox.base, emptySandbox.base);
+  if (only !== 'prices') {
+    await startUpBench(browser, appSandbox.base, emptySandbox.base, hintedEmptySandbox.base);
+  }
   if (only !== 'start') await livePricesBench(browser, appSandbox);
   sizesOk = reportSizes();
 } finally {
