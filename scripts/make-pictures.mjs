@@ -10,7 +10,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const tablerDir = path.join(root, 'node_modules/@tabler/icons/icons');
 const vazirmatnDir = path.join(root, 'node_modules/vazirmatn');
 const imagesDir = path.join(root, 'assets/images');
-const fontsDir = path.join(root, 'assets/fonts');
+const fontsDir = path.join(root, 'public/fonts');
 
 // Dark pictures use the default text colour so that untinted ones match the text around them;
 // screens tint them (tintColor) wherever another colour is wanted.

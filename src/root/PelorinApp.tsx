@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import {
@@ -9,7 +8,7 @@ import {
 
 import { CubitProvider } from '@/core/cubit/react';
 import { AppColors } from '@/core/theme/AppColors';
-import { appFonts } from '@/core/theme/appTheme';
+import { useAppFontsSettled } from '@/core/theme/appFontLoading';
 import { AppBarActionsProvider, type AppBarActions } from '@/core/ui/AppBarActions';
 import { SupportCubit } from '@/features/content/support/SupportCubit';
 import { showSupportBottomSheet } from '@/features/content/support/SupportSheet';
@@ -62,7 +61,7 @@ const appBarActions: AppBarActions = {
 export function PelorinApp() {
   const [holders] = useState(sharedHolders);
   const [safeArea] = useState(initialSafeArea);
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsSettled = useAppFontsSettled();
   const { auth, appConfig, notifications } = holders;
   // Started with the root, once its first frame is committed: the splash's decision (and its
   // 2-second wait) starts in that commit and is not held back by building the request.
@@ -74,7 +73,7 @@ export function PelorinApp() {
   useHavaleResultReaction(notifications);
   useTradeResultReaction(notifications);
 
-  if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
+  if (!fontsSettled) return <View style={styles.blank} />;
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
       <CubitProvider cubits={Object.values(holders)}>

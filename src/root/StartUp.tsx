@@ -1,8 +1,7 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appFonts } from '@/core/theme/appTheme';
+import { useAppFontsSettled } from '@/core/theme/appFontLoading';
 import { afterNextPaint } from '@/core/ui/afterNextPaint';
 import { SplashLook } from '@/frame/splash/SplashLook';
 
@@ -39,7 +38,7 @@ function startOnce(): Promise<ComponentType> {
 export function StartUp() {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   // The title waits for its font rather than showing in another for a moment.
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsSettled = useAppFontsSettled();
   useEffect(
     () =>
       // Once the look is on screen: the steps' first stretch would otherwise hold that frame back.
@@ -63,7 +62,7 @@ export function StartUp() {
       </View>
     );
   }
-  return <SplashLook titleShown={fontsLoaded || fontError !== null} />;
+  return <SplashLook titleShown={fontsSettled} />;
 }
 
 const styles = StyleSheet.create({

@@ -22,13 +22,8 @@ export function fontFamilyFor(weight: FontWeight): string {
   return familyByWeight[weight];
 }
 
-/** For `useFonts` / `Font.loadAsync` at the root: family name → font file. */
-export const appFonts = {
-  [familyByWeight[400]]: require('../../../assets/fonts/Vazirmatn-Regular.ttf'),
-  [familyByWeight[500]]: require('../../../assets/fonts/Vazirmatn-Medium.ttf'),
-  [familyByWeight[700]]: require('../../../assets/fonts/Vazirmatn-Bold.ttf'),
-  [familyByWeight[800]]: require('../../../assets/fonts/Vazirmatn-ExtraBold.ttf'),
-} as const;
+/** Every family the app's text styles use, one per weight (loaded in `appFontLoading`). */
+export const appFontFamilies: readonly string[] = Object.values(familyByWeight);
 
 /** The default colour of all text. */
 export const fontColor = AppColors.nature[900];

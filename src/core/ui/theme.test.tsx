@@ -1,5 +1,6 @@
+import { appFonts } from '@/core/theme/appFontLoading';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { appFonts, appTheme } from '@/core/theme/appTheme';
+import { appTheme } from '@/core/theme/appTheme';
 
 describe('text styles', () => {
   // A family that is not registered falls back to the system font on Android without a word.
