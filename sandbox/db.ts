@@ -42,7 +42,12 @@ CREATE TABLE otp_codes (
 );
 CREATE INDEX otp_codes_mobile ON otp_codes(mobile, purpose, id);
 CREATE INDEX otp_codes_address ON otp_codes(address, created_at);
-CREATE TABLE login_failures (mobile TEXT NOT NULL, at INTEGER NOT NULL);
+-- A wrong password, or one still being checked (pending), so parallel guesses count at once.
+CREATE TABLE login_failures (
+  mobile TEXT NOT NULL,
+  at INTEGER NOT NULL,
+  pending INTEGER NOT NULL DEFAULT 0
+);
 CREATE INDEX login_failures_mobile ON login_failures(mobile, at);
 CREATE TABLE data_tokens (
   token_hash TEXT PRIMARY KEY,
@@ -184,11 +189,8 @@ export function openDatabase(path: string): DB {
 export function isCurrent(db: DB): boolean {
   const columns = (table: string) =>
     (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
-  const tables = (
-    db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]
-  ).map((t) => t.name);
   return (
-    tables.includes('login_failures') &&
+    columns('login_failures').includes('pending') &&
     columns('trades').includes('push_token') &&
     columns('otp_codes').includes('address')
   );
