@@ -111,6 +111,8 @@ CREATE TABLE havalehs (
   recipient_id INTEGER NOT NULL REFERENCES users(id),
   weight_mg INTEGER NOT NULL,
   status INTEGER NOT NULL,
+  -- Why the review said no, when it was for a reason of its own.
+  reason TEXT,
   created_at INTEGER NOT NULL,
   answered_at INTEGER
 );
@@ -191,6 +193,7 @@ export function isCurrent(db: DB): boolean {
     (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
   return (
     columns('login_failures').includes('pending') &&
+    columns('havalehs').includes('reason') &&
     columns('trades').includes('push_token') &&
     columns('otp_codes').includes('address')
   );
@@ -258,6 +261,7 @@ export interface HavalehRow {
   recipient_id: number;
   weight_mg: number;
   status: number;
+  reason: string | null;
   created_at: number;
   answered_at: number | null;
 }

@@ -116,6 +116,31 @@ export function havalehWithName(ctx: Context, h: HavalehRow) {
   return havalehJson(h, recipient?.name ?? '');
 }
 
+export const NOT_COVERED = 'رد شده: موجودی طلای قابل حواله کافی نیست';
+
+/**
+ * Gold a customer may still transfer: the balance less what waiting sells will take (a sell
+ * by balance takes all of it) and what transfers under review hold. `exceptHavaleh` leaves
+ * out the transfer being reviewed, which is checked against the rest.
+ */
+export function freeGoldMg(ctx: Context, userId: number, exceptHavaleh = 0): number {
+  const row = ctx.db
+    .prepare(
+      `SELECT gold_mg,
+         (SELECT COALESCE(SUM(weight_mg), 0) FROM havalehs
+            WHERE user_id = users.id AND status = 1 AND id <> ?) AS transfers,
+         (SELECT COALESCE(SUM(weight_mg), 0) FROM trades
+            WHERE user_id = users.id AND status = 0 AND type = 'sell') AS sells,
+         EXISTS (SELECT 1 FROM trades WHERE user_id = users.id AND status = 0 AND type = 'sell'
+            AND calculate_type = 3) AS whole
+       FROM users WHERE id = ?`,
+    )
+    .get(exceptHavaleh, userId) as
+    { gold_mg: number; transfers: number; sells: number; whole: number } | undefined;
+  if (!row || row.whole) return 0;
+  return Math.max(0, row.gold_mg - row.transfers - row.sells);
+}
+
 export function latestPendingHavaleh(ctx: Context): HavalehRow | undefined {
   return ctx.db
     .prepare('SELECT * FROM havalehs WHERE status = 1 ORDER BY id DESC LIMIT 1')
@@ -129,15 +154,21 @@ export function scheduleHavaleh(ctx: Context, h: HavalehRow): void {
   });
 }
 
-/** Reviews a transfer: accepted (2) moves the gold to the recipient, refused (3) releases it. */
-export function answerHavaleh(ctx: Context, id: number, status: 2 | 3): HavalehRow | undefined {
+/**
+ * Reviews a transfer: accepted (2) moves the gold to the recipient, refused (3) releases it.
+ * An acceptance the free gold no longer covers (a sell or another transfer came first) is a
+ * refusal with its reason; the check and the move share one transaction.
+ */
+export function answerHavaleh(ctx: Context, id: number, asked: 2 | 3): HavalehRow | undefined {
   const now = ctx.now();
   const done = ctx.db.transaction(() => {
     const h = getHavaleh(ctx, id);
     if (!h || h.status !== 1) return undefined;
+    const covered = asked === 3 || freeGoldMg(ctx, h.user_id, h.id) >= h.weight_mg;
+    const status = covered ? asked : 3;
     ctx.db
-      .prepare('UPDATE havalehs SET status = ?, answered_at = ? WHERE id = ?')
-      .run(status, now, id);
+      .prepare('UPDATE havalehs SET status = ?, reason = ?, answered_at = ? WHERE id = ?')
+      .run(status, covered ? null : NOT_COVERED, now, id);
     if (status === 2) {
       const users = ctx.db
         .prepare('SELECT * FROM users WHERE id IN (?, ?)')
@@ -169,7 +200,7 @@ export function answerHavaleh(ctx: Context, id: number, status: 2 | 3): HavalehR
   })();
   if (!done) return undefined;
   ctx.timers.cancel(`havaleh:${id}`);
-  ctx.log(`transfer ${id} reviewed: status ${status}`);
+  ctx.log(`transfer ${id} reviewed: status ${done.status}${done.reason ? ' (not covered)' : ''}`);
   const json = havalehWithName(ctx, done);
   ctx.push.toCustomer('havaleh_result', done.user_id, () => json);
   return done;

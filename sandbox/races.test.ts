@@ -93,3 +93,97 @@ describe('guesses sent together', () => {
     expect(right.body.errors.code[0]).not.toBe('کد تایید اشتباه است');
   });
 });
+
+describe('gold that cannot be spent twice', () => {
+  let token: string;
+  let recipient: string;
+  beforeEach(async () => {
+    await fresh();
+    [token, recipient] = await Promise.all([s.login(A), s.login(B)]);
+    await s.control('/desk', { mode: 'manual' });
+  });
+
+  const gold = async (t: string) =>
+    Number((await s.call('GET', '/api/v3/panel/get-balance', { token: t })).body.data.gold.balance);
+  const free = async () =>
+    (await s.call('GET', '/api/v3/panel/havaleh/get-balance', { token })).body.data.balance;
+  const sell = (calculate_type: number, value = '') =>
+    s.call('POST', '/api/v3/panel/trade/submit', {
+      token,
+      body: { trade_type: 'sell', calculate_type, value, fcm_token: '' },
+    });
+  /** Asks for a code (moving the clock past the code limit when needed) and stores a transfer to B. */
+  let codes: number;
+  beforeEach(() => {
+    codes = 0;
+  });
+  const transfer = async (value: string) => {
+    if (++codes % 5 === 0) clock += WINDOW_MS + 1;
+    expect((await s.call('GET', '/api/v3/panel/havaleh/send-otp-code', { token })).status).toBe(
+      200,
+    );
+    return s.call('POST', '/api/v3/panel/havaleh/store', {
+      token,
+      body: { value, user_id: '2', code: '123456' },
+    });
+  };
+  const review = (id: number) => s.control(`/havaleh/${id}/answer`, { status: 2 });
+
+  it('refuses to transfer the gold a waiting sell of the whole balance will take', async () => {
+    const before = await gold(recipient);
+    expect(await gold(token)).toBe(18.25);
+    expect((await sell(3)).status).toBe(200);
+    expect(await free()).toBe('0');
+    const stored = await transfer('18.25');
+    expect(stored.status).toBe(422);
+    expect(stored.body.errors.value[0]).toMatch(PERSIAN);
+    expect((await s.control('/trades/latest/answer', { status: 1 })).status).toBe(200);
+    expect(await gold(token)).toBe(0);
+    expect(await gold(recipient)).toBe(before);
+  });
+
+  it('holds what a waiting sell by weight will take', async () => {
+    expect((await sell(1, '10')).status).toBe(200);
+    expect(await free()).toBe('8.25');
+    expect((await transfer('8.5')).status).toBe(422);
+    expect((await transfer('8.25')).status).toBe(200);
+    expect(await free()).toBe('0');
+  });
+
+  it('refuses at review a transfer that a sale accepted meanwhile left uncovered', async () => {
+    const before = await gold(recipient);
+    const stored = await transfer('18.25');
+    expect(stored.status).toBe(200);
+    // The house lets a customer sell gold they do not hold.
+    expect((await sell(1, '18.25')).status).toBe(200);
+    await s.control('/trades/latest/answer', { status: 1 });
+    const reviewed = await review(stored.body.data.id);
+    expect(reviewed.body.data).toMatchObject({ status: '3' });
+    const listed = (await s.call('GET', '/api/v3/panel/havaleh?page=1', { token })).body.data.list
+      .data[0];
+    expect(listed).toMatchObject({ id: stored.body.data.id, status: '3' });
+    expect(listed.status_text).toMatch(PERSIAN);
+    expect(listed.status_text).not.toBe('رد شده');
+    expect(await gold(token)).toBe(0);
+    expect(await gold(recipient)).toBe(before);
+  });
+
+  it('moves no more than the free gold when ten transfers are reviewed at once', async () => {
+    const before = await gold(recipient);
+    const ids: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      const stored = await transfer('1.8');
+      expect(stored.status).toBe(200);
+      ids.push(stored.body.data.id);
+    }
+    // Ten under review hold 18 g; a sale of 10 g accepted now leaves 8.25 g to cover them.
+    expect((await sell(1, '10')).status).toBe(200);
+    await s.control('/trades/latest/answer', { status: 1 });
+    const reviewed = await together(10, (i) => review(ids[i]));
+    const accepted = count(reviewed, (r) => r.body.data.status === '2');
+    expect(accepted).toBe(4);
+    const moved = accepted * 1.8;
+    expect(await gold(token)).toBeCloseTo(8.25 - moved, 3);
+    expect(await gold(recipient)).toBeCloseTo(before + moved, 3);
+  });
+});
