@@ -20,9 +20,14 @@ export function latestPendingTrade(ctx: Context): TradeRow | undefined {
     TradeRow | undefined;
 }
 
+/** How long until the automatic desk answers what came in at `createdAt`; nothing when overdue. */
+function dueIn(ctx: Context, createdAt: number): number {
+  return Math.max(0, createdAt + ctx.desk.delaySeconds * 1000 - ctx.now());
+}
+
 export function scheduleTrade(ctx: Context, trade: TradeRow): void {
   if (ctx.desk.mode !== 'auto') return;
-  ctx.timers.schedule(`trade:${trade.id}`, ctx.desk.delaySeconds * 1000, () => {
+  ctx.timers.schedule(`trade:${trade.id}`, dueIn(ctx, trade.created_at), () => {
     const accept = trade.weight_mg <= AUTO_TRADE_LIMIT_MG;
     answerTrade(ctx, trade.id, accept ? 1 : 2, accept ? undefined : TRADE_LIMIT_REASON);
   });
@@ -149,7 +154,7 @@ export function latestPendingHavaleh(ctx: Context): HavalehRow | undefined {
 
 export function scheduleHavaleh(ctx: Context, h: HavalehRow): void {
   if (ctx.desk.mode !== 'auto') return;
-  ctx.timers.schedule(`havaleh:${h.id}`, ctx.desk.delaySeconds * 1000, () => {
+  ctx.timers.schedule(`havaleh:${h.id}`, dueIn(ctx, h.created_at), () => {
     answerHavaleh(ctx, h.id, h.weight_mg <= AUTO_HAVALEH_LIMIT_MG ? 2 : 3);
   });
 }
@@ -204,4 +209,21 @@ export function answerHavaleh(ctx: Context, id: number, asked: 2 | 3): HavalehRo
   const json = havalehWithName(ctx, done);
   ctx.push.toCustomer('havaleh_result', done.user_id, () => json);
   return done;
+}
+
+/**
+ * The desk's timers live in memory: on start it takes up every trade still waiting and every
+ * transfer still under review, as if it had never stopped (overdue ones are answered at once).
+ */
+export function resumeDesk(ctx: Context): void {
+  const trades = ctx.db
+    .prepare('SELECT * FROM trades WHERE status = 0 ORDER BY id')
+    .all() as TradeRow[];
+  const havalehs = ctx.db
+    .prepare('SELECT * FROM havalehs WHERE status = 1 ORDER BY id')
+    .all() as HavalehRow[];
+  for (const trade of trades) scheduleTrade(ctx, trade);
+  for (const h of havalehs) scheduleHavaleh(ctx, h);
+  if (trades.length + havalehs.length > 0)
+    ctx.log(`desk took up ${trades.length} waiting trade(s) and ${havalehs.length} transfer(s)`);
 }

@@ -187,3 +187,101 @@ describe('gold that cannot be spent twice', () => {
     expect(await gold(recipient)).toBeCloseTo(before + moved, 3);
   });
 });
+
+describe('a restart', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'sandbox-restart-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it.each([
+    ['answers at once what is overdue', 2 * 3600 * 1000, 3600],
+    ['answers after the rest of the delay what is not', 0, 0.3],
+  ])('%s: waiting trades and transfers under review', async (_n, later, delay) => {
+    const dbPath = join(dir, 'house.db');
+    // A desk that would not answer within the test: stopping it is as good as a crash.
+    await fresh({ dbPath, deskDelaySeconds: 3600 });
+    const token = await s.login(A);
+    const trade = await s.call('POST', '/api/v3/panel/trade/submit', {
+      token,
+      body: { trade_type: 'buy', calculate_type: 1, value: '1', fcm_token: '' },
+    });
+    expect(trade.status).toBe(200);
+    await s.call('GET', '/api/v3/panel/havaleh/send-otp-code', { token });
+    const stored = await s.call('POST', '/api/v3/panel/havaleh/store', {
+      token,
+      body: { value: '2', user_id: '2', code: '123456' },
+    });
+    expect(stored.status).toBe(200);
+    await s.close();
+
+    const started = clock + later;
+    s = await start({ dbPath, deskDelaySeconds: delay, now: () => started });
+    const active = await until(
+      () => s.call('GET', '/api/v3/panel/trade/check-has-active-trade', { token }),
+      (a) => a.body.data.has_active_trade === false,
+    );
+    expect(active.body.data.has_active_trade).toBe(false);
+    const answered = await s.call('POST', '/api/v3/panel/trade/cancel-request', {
+      token,
+      body: { id: trade.body.data.request_id, need_cancel: 0 },
+    });
+    expect(answered.body.data.status).toBe(1);
+    const list = await until(
+      () => s.call('GET', '/api/v3/panel/havaleh?page=1', { token }),
+      (a) => a.body.data.list.data[0].status !== '1',
+    );
+    expect(list.body.data.list.data[0]).toMatchObject({ id: stored.body.data.id, status: '2' });
+    // Bought 1 g, sent 2 g.
+    const balance = await s.call('GET', '/api/v3/panel/get-balance', { token });
+    expect(balance.body.data.gold.balance).toBe('17.25');
+  });
+
+  it('removes uploads a crash left half-written, and keeps the finished ones', async () => {
+    const uploadsDir = join(dir, 'uploads');
+    await fresh({ uploadsDir });
+    await s.close();
+    writeFileSync(join(uploadsDir, 'cut-off.part'), Buffer.alloc(851 * 1024));
+    writeFileSync(
+      join(uploadsDir, 'done.png'),
+      encodePng(1, 1, () => {}),
+    );
+    await fresh({ uploadsDir });
+    expect(readdirSync(uploadsDir)).toEqual(['done.png']);
+  });
+});
+
+describe('uploads sent together', () => {
+  it('store no more pictures than the cap', async () => {
+    await fresh({ uploadsPerCustomer: 3 });
+    const token = await s.login(A);
+    const png = encodePng(4, 4, (_x, _y, out) => {
+      out[0] = 200;
+    });
+    const slip = () => {
+      const form = new FormData();
+      form.append('image', new Blob([new Uint8Array(png)], { type: 'image/png' }), 'slip.png');
+      for (const [k, v] of Object.entries({
+        type: '2',
+        price: '2500000',
+        owner_name: 'علی رضایی',
+        tracking_code: '123987',
+      }))
+        form.append(k, v);
+      return s.call('POST', '/api/v3/panel/receipts/store', { token, body: form });
+    };
+    const listed = async () =>
+      (await s.call('GET', '/api/v3/panel/receipts/list?type=2', { token })).body.data.receipts
+        .length;
+    const before = await listed();
+    const answers = await together(20, slip);
+    expect(count(answers, (a) => a.status === 200)).toBe(3);
+    const refused = answers.filter((a) => a.status !== 200);
+    expect(refused.every((a) => a.status === 422 && PERSIAN.test(a.body.errors.image[0]))).toBe(
+      true,
+    );
+    expect(readdirSync(s.sandbox.settings.uploadsDir)).toHaveLength(3);
+    expect((await listed()) - before).toBe(3);
+  });
+});

@@ -9,6 +9,7 @@ import { sessionForToken } from './auth';
 import { type Context, type DeskState, type Settings, Timers, type Versions } from './context';
 import { applyFault, controlRoutes, Faults, guardControl, isControlPath } from './control';
 import { type DB, isCurrent, isSeeded, openDatabase } from './db';
+import { resumeDesk } from './desk';
 import { Otp } from './otp';
 import { pictureRoutes } from './pictures/routes';
 import { homeData, tick } from './prices';
@@ -20,6 +21,7 @@ import { shopRoutes } from './routes/shop';
 import { transferRoutes } from './routes/transfer';
 import { walletRoutes } from './routes/wallet';
 import { seed } from './seed';
+import { removePartials } from './uploads';
 import { originOf } from './views';
 import { webRoutes } from './web';
 
@@ -111,6 +113,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
         : join(dirname(dbPath), 'uploads')),
   );
   mkdirSync(uploadsDir, { recursive: true });
+  removePartials(uploadsDir);
   const settings: Settings = {
     host: options.host ?? DEFAULTS.host,
     port: options.port ?? DEFAULTS.port,
@@ -146,6 +149,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
     versions: initialVersions(),
   };
   const faults = new Faults();
+  resumeDesk(ctx);
 
   const reset = () => {
     ctx.timers.clear();
