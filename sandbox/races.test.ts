@@ -285,3 +285,102 @@ describe('uploads sent together', () => {
     expect((await listed()) - before).toBe(3);
   });
 });
+
+describe('push tokens', () => {
+  /** Opens a raw push socket; resolves with its registration token, or with the close code when refused. */
+  const open = (resume?: string, localAddress?: string) =>
+    new Promise<{ token?: string; closed?: number; socket: WebSocket }>((resolve, reject) => {
+      const query = resume === undefined ? '' : `?token=${encodeURIComponent(resume)}`;
+      const socket = new WebSocket(`${s.url.replace(/^http/, 'ws')}/sandbox/push${query}`, {
+        localAddress,
+      });
+      socket.once('error', reject);
+      socket.once('message', (m) =>
+        resolve({ token: JSON.parse(String(m)).registration_token, socket }),
+      );
+      socket.once('close', (code) => resolve({ closed: code, socket }));
+    });
+  const churn = async (n: number, localAddress?: string) => {
+    const tokens: (string | undefined)[] = [];
+    for (let i = 0; i < n; i++) {
+      const c = await open(undefined, localAddress);
+      tokens.push(c.token);
+      c.socket.close();
+    }
+    return tokens;
+  };
+
+  it("keep a customer's idle token however many anonymous sockets come and go", async () => {
+    await fresh({ pushLimits: { tokens: 50 } });
+    const token = await s.login(A);
+    await s.control('/desk', { mode: 'manual' });
+    const device = await subscribe(s.url);
+    const submitted = await s.call('POST', '/api/v3/panel/trade/submit', {
+      token,
+      body: {
+        trade_type: 'buy',
+        calculate_type: 1,
+        value: '1',
+        fcm_token: device.registrationToken,
+      },
+    });
+    expect(submitted.status).toBe(200);
+    device.close();
+    const [early] = await churn(1);
+    await churn(60);
+    const back = await subscribe(s.url, device.registrationToken);
+    try {
+      expect(back.registrationToken).toBe(device.registrationToken);
+      await s.control('/trades/latest/answer', { status: 1 });
+      expect(await back.next('trade_result')).toMatchObject({
+        request_id: submitted.body.data.request_id,
+      });
+      // Idle untied tokens are the ones forgotten, so the hub stays bounded.
+      const again = await open(early);
+      again.socket.close();
+      expect(again.token).not.toBe(early);
+    } finally {
+      back.close();
+    }
+  });
+
+  it('limit the fresh tokens one client address gets, not other addresses nor resumed tokens', async () => {
+    await fresh({ pushLimits: { freshPerAddress: 5 } });
+    const tokens = await churn(5);
+    expect(tokens.every((t) => t?.startsWith('sandbox-'))).toBe(true);
+    expect(await open()).toEqual({ closed: 1013, socket: expect.anything() });
+    const resumed = await open(tokens[0]);
+    resumed.socket.close();
+    expect(resumed.token).toBe(tokens[0]);
+    const elsewhere = await open(undefined, '127.0.0.2');
+    elsewhere.socket.close();
+    expect(elsewhere.token).toMatch(/^sandbox-/);
+    // The window passes.
+    clock += WINDOW_MS + 1;
+    const later = await open();
+    later.socket.close();
+    expect(later.token).toMatch(/^sandbox-/);
+  });
+
+  it("limit the anonymous sockets one address holds open, never a customer's", async () => {
+    await fresh({ pushLimits: { openPerAddress: 3 } });
+    const token = await s.login(A);
+    // A's device, tied by a panel request, then idle.
+    const device = await open();
+    await s.call('POST', '/api/v3/panel/profile/edit-profile', {
+      token,
+      body: { fcm_token: device.token },
+    });
+    device.socket.close();
+    const held = await together(3, () => open());
+    try {
+      expect(held.every((h) => h.token)).toBe(true);
+      expect(await open()).toEqual({ closed: 1013, socket: expect.anything() });
+      const mine = await open(device.token);
+      mine.socket.close();
+      expect(mine.token).toBe(device.token);
+    } finally {
+      for (const h of held) h.socket.close();
+    }
+  });
+});

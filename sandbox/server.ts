@@ -13,7 +13,7 @@ import { resumeDesk } from './desk';
 import { Otp } from './otp';
 import { pictureRoutes } from './pictures/routes';
 import { homeData, tick } from './prices';
-import { PushHub } from './push';
+import { PushHub, type PushLimits } from './push';
 import { contentRoutes } from './routes/content';
 import { marketRoutes } from './routes/market';
 import { blocked, sessionRoutes } from './routes/session';
@@ -30,6 +30,8 @@ export interface SandboxOptions extends Partial<Settings> {
   log?: (line: string) => void;
   /** The clock for dates and code expiry; timers still run on real time. */
   now?: () => number;
+  /** Smaller push-channel limits, so tests reach them with few sockets. */
+  pushLimits?: Partial<PushLimits>;
 }
 
 export interface Sandbox {
@@ -142,7 +144,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
     settings,
     log,
     now,
-    push: new PushHub(log),
+    push: new PushHub(log, options.pushLimits, now),
     otp: new Otp(db, { fixedCode: settings.otp, ttlSeconds: settings.otpTtlSeconds, now, log }),
     timers: new Timers(),
     desk: initialDesk(settings),
@@ -253,7 +255,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
   app.get<{ Querystring: { token?: string } }>(
     '/sandbox/push',
     { websocket: true },
-    (socket, req) => ctx.push.attach(socket, originOf(req), req.query.token),
+    (socket, req) => ctx.push.attach(socket, originOf(req), req.query.token, req.ip),
   );
 
   sessionRoutes(app, ctx);
