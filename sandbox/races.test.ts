@@ -3,7 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
 import { encodePng } from './pictures/png';
-import { type Answer, type Running, start, subscribe } from './test/harness';
+import { MESSAGES } from './routes/session';
+import type { SandboxOptions } from './server';
+import { type Answer, depositForm, type Running, startClocked, subscribe } from './test/harness';
 
 // What must hold when requests arrive together, and across a restart: guessing limits,
 // gold that cannot be spent twice, the desk's pending answers, the upload cap and the push
@@ -14,13 +16,10 @@ const B = '09124444444';
 const PERSIAN = /[\u0600-\u06FF]/;
 const WINDOW_MS = 10 * 60 * 1000;
 
-let s: Running;
-let clock: number;
-
-async function fresh(options: Parameters<typeof start>[0] = {}): Promise<void> {
-  clock = Date.now();
-  s = await start({ now: () => clock, ...options });
-}
+let s: Running & { clock: { now: number } };
+const fresh = async (options: SandboxOptions = {}, at?: number) => {
+  s = await startClocked(options, at);
+};
 afterEach(() => s?.close());
 
 const together = <T>(n: number, send: (i: number) => Promise<T>) =>
@@ -65,7 +64,7 @@ describe('guesses sent together', () => {
       expect(right.body.message).toMatch(PERSIAN);
       expect(Number(right.headers.get('ratelimit-reset'))).toBeGreaterThan(0);
       // The password is what it was and no session ended.
-      clock += WINDOW_MS + 1;
+      s.clock.now += WINDOW_MS + 1;
       expect((await s.call('GET', '/api/v3/panel/get-config', { token: session })).status).toBe(
         200,
       );
@@ -84,13 +83,13 @@ describe('guesses sent together', () => {
       s.call('POST', '/api/v3/register/check-otp-code', { body: { mobile, code } });
     const answers = await together(30, () => check('000000'));
     const texts = answers.map((a) => a.body.errors.code[0] as string);
-    const wrong = texts.filter((t) => t === 'کد تایید اشتباه است');
+    const wrong = texts.filter((t) => t === MESSAGES.wrongCode);
     expect(wrong).toHaveLength(5);
     expect(count(answers, (a) => a.status === 422)).toBe(30);
     // The right code comes too late: the code is void.
     const right = await check('123456');
     expect(right.status).toBe(422);
-    expect(right.body.errors.code[0]).not.toBe('کد تایید اشتباه است');
+    expect(right.body.errors.code[0]).not.toBe(MESSAGES.wrongCode);
   });
 });
 
@@ -118,7 +117,7 @@ describe('gold that cannot be spent twice', () => {
     codes = 0;
   });
   const transfer = async (value: string) => {
-    if (++codes % 5 === 0) clock += WINDOW_MS + 1;
+    if (++codes % 5 === 0) s.clock.now += WINDOW_MS + 1;
     expect((await s.call('GET', '/api/v3/panel/havaleh/send-otp-code', { token })).status).toBe(
       200,
     );
@@ -216,8 +215,7 @@ describe('a restart', () => {
     expect(stored.status).toBe(200);
     await s.close();
 
-    const started = clock + later;
-    s = await start({ dbPath, deskDelaySeconds: delay, now: () => started });
+    await fresh({ dbPath, deskDelaySeconds: delay }, s.clock.now + later);
     const active = await until(
       () => s.call('GET', '/api/v3/panel/trade/check-has-active-trade', { token }),
       (a) => a.body.data.has_active_trade === false,
@@ -256,21 +254,8 @@ describe('uploads sent together', () => {
   it('store no more pictures than the cap', async () => {
     await fresh({ uploadsPerCustomer: 3 });
     const token = await s.login(A);
-    const png = encodePng(4, 4, (_x, _y, out) => {
-      out[0] = 200;
-    });
-    const slip = () => {
-      const form = new FormData();
-      form.append('image', new Blob([new Uint8Array(png)], { type: 'image/png' }), 'slip.png');
-      for (const [k, v] of Object.entries({
-        type: '2',
-        price: '2500000',
-        owner_name: 'علی رضایی',
-        tracking_code: '123987',
-      }))
-        form.append(k, v);
-      return s.call('POST', '/api/v3/panel/receipts/store', { token, body: form });
-    };
+    const slip = () =>
+      s.call('POST', '/api/v3/panel/receipts/store', { token, body: depositForm() });
     const listed = async () =>
       (await s.call('GET', '/api/v3/panel/receipts/list?type=2', { token })).body.data.receipts
         .length;
@@ -356,7 +341,7 @@ describe('push tokens', () => {
     elsewhere.socket.close();
     expect(elsewhere.token).toMatch(/^sandbox-/);
     // The window passes.
-    clock += WINDOW_MS + 1;
+    s.clock.now += WINDOW_MS + 1;
     const later = await open();
     later.socket.close();
     expect(later.token).toMatch(/^sandbox-/);
