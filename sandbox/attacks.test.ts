@@ -2,9 +2,8 @@ import { readdirSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import WebSocket from 'ws';
-import { encodePng } from './pictures/png';
 import { pictureDraws } from './pictures/routes';
-import { type Running, start, subscribe } from './test/harness';
+import { depositForm, type Running, start, subscribe } from './test/harness';
 
 // The sandbox as an outsider would attack it: other customers' records, other web pages,
 // guessing, stolen sessions and bodies meant to exhaust it. Every request goes over real
@@ -323,24 +322,6 @@ describe('sessions', () => {
   });
 });
 
-const PNG = encodePng(4, 4, (_x, _y, out) => {
-  out[0] = 200;
-});
-const picture = () => new Blob([new Uint8Array(PNG)], { type: 'image/png' });
-const deposit = (extra: Record<string, string> = {}, pictures = 1): FormData => {
-  const form = new FormData();
-  for (let i = 0; i < pictures; i++) form.append('image', picture(), `slip${i}.png`);
-  for (const [k, v] of Object.entries({
-    type: '2',
-    price: '2500000',
-    owner_name: 'علی رضایی',
-    tracking_code: '123987',
-    ...extra,
-  }))
-    form.append(k, v);
-  return form;
-};
-
 describe('limits', () => {
   let token: string;
   beforeEach(async () => {
@@ -404,11 +385,11 @@ describe('limits', () => {
           body: { current_password: '123456', password: 'p'.repeat(65) },
         }),
     ],
-    ['the owner of a slip', 'owner_name', () => storeSlip(deposit({ owner_name: long }))],
+    ['the owner of a slip', 'owner_name', () => storeSlip(depositForm({ owner_name: long }))],
     [
       'a tracking code',
       'tracking_code',
-      () => storeSlip(deposit({ tracking_code: '1'.repeat(65) })),
+      () => storeSlip(depositForm({ tracking_code: '1'.repeat(65) })),
     ],
   ])('refuses too long %s with a Persian 422', async (_name, field, send) => {
     const res = await send();
@@ -418,20 +399,20 @@ describe('limits', () => {
   });
 
   it('takes at most one picture per upload and stores nothing of a form with two', async () => {
-    const res = await storeSlip(deposit({}, 2));
+    const res = await storeSlip(depositForm({}, 2));
     expect(res.status).toBe(422);
     expect(res.body.errors.image[0]).toMatch(PERSIAN);
     expect(uploads()).toEqual([]);
   });
 
   it("stops storing a customer's pictures at the cap, writing nothing more", async () => {
-    for (let i = 0; i < 3; i++) expect((await storeSlip(deposit())).status).toBe(200);
-    const full = await storeSlip(deposit());
+    for (let i = 0; i < 3; i++) expect((await storeSlip(depositForm())).status).toBe(200);
+    const full = await storeSlip(depositForm());
     expect(full.status).toBe(422);
     expect(full.body.errors.image[0]).toMatch(PERSIAN);
     expect(uploads()).toHaveLength(3);
     // A bank account needs no picture and is still taken.
-    const account = deposit({ type: '1', shaba: '120000000000000000000001', bank_id: '1' }, 0);
+    const account = depositForm({ type: '1', shaba: '120000000000000000000001', bank_id: '1' }, 0);
     expect((await storeSlip(account)).status).toBe(200);
   });
 

@@ -42,7 +42,12 @@ CREATE TABLE otp_codes (
 );
 CREATE INDEX otp_codes_mobile ON otp_codes(mobile, purpose, id);
 CREATE INDEX otp_codes_address ON otp_codes(address, created_at);
-CREATE TABLE login_failures (mobile TEXT NOT NULL, at INTEGER NOT NULL);
+-- A wrong password, or one still being checked (pending), so parallel guesses count at once.
+CREATE TABLE login_failures (
+  mobile TEXT NOT NULL,
+  at INTEGER NOT NULL,
+  pending INTEGER NOT NULL DEFAULT 0
+);
 CREATE INDEX login_failures_mobile ON login_failures(mobile, at);
 CREATE TABLE data_tokens (
   token_hash TEXT PRIMARY KEY,
@@ -106,6 +111,8 @@ CREATE TABLE havalehs (
   recipient_id INTEGER NOT NULL REFERENCES users(id),
   weight_mg INTEGER NOT NULL,
   status INTEGER NOT NULL,
+  -- Why the review said no, when it was for a reason of its own.
+  reason TEXT,
   created_at INTEGER NOT NULL,
   answered_at INTEGER
 );
@@ -184,11 +191,9 @@ export function openDatabase(path: string): DB {
 export function isCurrent(db: DB): boolean {
   const columns = (table: string) =>
     (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
-  const tables = (
-    db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]
-  ).map((t) => t.name);
   return (
-    tables.includes('login_failures') &&
+    columns('login_failures').includes('pending') &&
+    columns('havalehs').includes('reason') &&
     columns('trades').includes('push_token') &&
     columns('otp_codes').includes('address')
   );
@@ -256,6 +261,7 @@ export interface HavalehRow {
   recipient_id: number;
   weight_mg: number;
   status: number;
+  reason: string | null;
   created_at: number;
   answered_at: number | null;
 }

@@ -20,9 +20,14 @@ export function latestPendingTrade(ctx: Context): TradeRow | undefined {
     TradeRow | undefined;
 }
 
+/** How long until the automatic desk answers what came in at `createdAt`; nothing when overdue. */
+function dueIn(ctx: Context, createdAt: number): number {
+  return Math.max(0, createdAt + ctx.desk.delaySeconds * 1000 - ctx.now());
+}
+
 export function scheduleTrade(ctx: Context, trade: TradeRow): void {
   if (ctx.desk.mode !== 'auto') return;
-  ctx.timers.schedule(`trade:${trade.id}`, ctx.desk.delaySeconds * 1000, () => {
+  ctx.timers.schedule(`trade:${trade.id}`, dueIn(ctx, trade.created_at), () => {
     const accept = trade.weight_mg <= AUTO_TRADE_LIMIT_MG;
     answerTrade(ctx, trade.id, accept ? 1 : 2, accept ? undefined : TRADE_LIMIT_REASON);
   });
@@ -116,6 +121,31 @@ export function havalehWithName(ctx: Context, h: HavalehRow) {
   return havalehJson(h, recipient?.name ?? '');
 }
 
+export const NOT_COVERED = 'رد شده: موجودی طلای قابل حواله کافی نیست';
+
+/**
+ * Gold a customer may still transfer: the balance less what waiting sells will take (a sell
+ * by balance takes all of it) and what transfers under review hold. `exceptHavaleh` leaves
+ * out the transfer being reviewed, which is checked against the rest.
+ */
+export function freeGoldMg(ctx: Context, userId: number, exceptHavaleh = 0): number {
+  const row = ctx.db
+    .prepare(
+      `SELECT gold_mg,
+         (SELECT COALESCE(SUM(weight_mg), 0) FROM havalehs
+            WHERE user_id = users.id AND status = 1 AND id <> ?) AS transfers,
+         (SELECT COALESCE(SUM(weight_mg), 0) FROM trades
+            WHERE user_id = users.id AND status = 0 AND type = 'sell') AS sells,
+         EXISTS (SELECT 1 FROM trades WHERE user_id = users.id AND status = 0 AND type = 'sell'
+            AND calculate_type = 3) AS whole
+       FROM users WHERE id = ?`,
+    )
+    .get(exceptHavaleh, userId) as
+    { gold_mg: number; transfers: number; sells: number; whole: number } | undefined;
+  if (!row || row.whole) return 0;
+  return Math.max(0, row.gold_mg - row.transfers - row.sells);
+}
+
 export function latestPendingHavaleh(ctx: Context): HavalehRow | undefined {
   return ctx.db
     .prepare('SELECT * FROM havalehs WHERE status = 1 ORDER BY id DESC LIMIT 1')
@@ -124,20 +154,26 @@ export function latestPendingHavaleh(ctx: Context): HavalehRow | undefined {
 
 export function scheduleHavaleh(ctx: Context, h: HavalehRow): void {
   if (ctx.desk.mode !== 'auto') return;
-  ctx.timers.schedule(`havaleh:${h.id}`, ctx.desk.delaySeconds * 1000, () => {
+  ctx.timers.schedule(`havaleh:${h.id}`, dueIn(ctx, h.created_at), () => {
     answerHavaleh(ctx, h.id, h.weight_mg <= AUTO_HAVALEH_LIMIT_MG ? 2 : 3);
   });
 }
 
-/** Reviews a transfer: accepted (2) moves the gold to the recipient, refused (3) releases it. */
-export function answerHavaleh(ctx: Context, id: number, status: 2 | 3): HavalehRow | undefined {
+/**
+ * Reviews a transfer: accepted (2) moves the gold to the recipient, refused (3) releases it.
+ * An acceptance the free gold no longer covers (a sell or another transfer came first) is a
+ * refusal with its reason; the check and the move share one transaction.
+ */
+export function answerHavaleh(ctx: Context, id: number, asked: 2 | 3): HavalehRow | undefined {
   const now = ctx.now();
   const done = ctx.db.transaction(() => {
     const h = getHavaleh(ctx, id);
     if (!h || h.status !== 1) return undefined;
+    const covered = asked === 3 || freeGoldMg(ctx, h.user_id, h.id) >= h.weight_mg;
+    const status = covered ? asked : 3;
     ctx.db
-      .prepare('UPDATE havalehs SET status = ?, answered_at = ? WHERE id = ?')
-      .run(status, now, id);
+      .prepare('UPDATE havalehs SET status = ?, reason = ?, answered_at = ? WHERE id = ?')
+      .run(status, covered ? null : NOT_COVERED, now, id);
     if (status === 2) {
       const users = ctx.db
         .prepare('SELECT * FROM users WHERE id IN (?, ?)')
@@ -169,8 +205,25 @@ export function answerHavaleh(ctx: Context, id: number, status: 2 | 3): HavalehR
   })();
   if (!done) return undefined;
   ctx.timers.cancel(`havaleh:${id}`);
-  ctx.log(`transfer ${id} reviewed: status ${status}`);
+  ctx.log(`transfer ${id} reviewed: status ${done.status}${done.reason ? ' (not covered)' : ''}`);
   const json = havalehWithName(ctx, done);
   ctx.push.toCustomer('havaleh_result', done.user_id, () => json);
   return done;
+}
+
+/**
+ * The desk's timers live in memory: on start it takes up every trade still waiting and every
+ * transfer still under review, as if it had never stopped (overdue ones are answered at once).
+ */
+export function resumeDesk(ctx: Context): void {
+  const trades = ctx.db
+    .prepare('SELECT * FROM trades WHERE status = 0 ORDER BY id')
+    .all() as TradeRow[];
+  const havalehs = ctx.db
+    .prepare('SELECT * FROM havalehs WHERE status = 1 ORDER BY id')
+    .all() as HavalehRow[];
+  for (const trade of trades) scheduleTrade(ctx, trade);
+  for (const h of havalehs) scheduleHavaleh(ctx, h);
+  if (trades.length + havalehs.length > 0)
+    ctx.log(`desk took up ${trades.length} waiting trade(s) and ${havalehs.length} transfer(s)`);
 }

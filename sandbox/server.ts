@@ -9,10 +9,11 @@ import { sessionForToken } from './auth';
 import { type Context, type DeskState, type Settings, Timers, type Versions } from './context';
 import { applyFault, controlRoutes, Faults, guardControl, isControlPath } from './control';
 import { type DB, isCurrent, isSeeded, openDatabase } from './db';
+import { resumeDesk } from './desk';
 import { Otp } from './otp';
 import { pictureRoutes } from './pictures/routes';
 import { homeData, tick } from './prices';
-import { PushHub } from './push';
+import { PushHub, type PushLimits } from './push';
 import { contentRoutes } from './routes/content';
 import { marketRoutes } from './routes/market';
 import { blocked, sessionRoutes } from './routes/session';
@@ -20,6 +21,7 @@ import { shopRoutes } from './routes/shop';
 import { transferRoutes } from './routes/transfer';
 import { walletRoutes } from './routes/wallet';
 import { seed } from './seed';
+import { removePartials } from './uploads';
 import { originOf } from './views';
 import { webRoutes } from './web';
 
@@ -28,6 +30,8 @@ export interface SandboxOptions extends Partial<Settings> {
   log?: (line: string) => void;
   /** The clock for dates and code expiry; timers still run on real time. */
   now?: () => number;
+  /** Smaller push-channel limits, so tests reach them with few sockets. */
+  pushLimits?: Partial<PushLimits>;
 }
 
 export interface Sandbox {
@@ -111,6 +115,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
         : join(dirname(dbPath), 'uploads')),
   );
   mkdirSync(uploadsDir, { recursive: true });
+  removePartials(uploadsDir);
   const settings: Settings = {
     host: options.host ?? DEFAULTS.host,
     port: options.port ?? DEFAULTS.port,
@@ -139,13 +144,14 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
     settings,
     log,
     now,
-    push: new PushHub(log),
+    push: new PushHub(log, options.pushLimits, now),
     otp: new Otp(db, { fixedCode: settings.otp, ttlSeconds: settings.otpTtlSeconds, now, log }),
     timers: new Timers(),
     desk: initialDesk(settings),
     versions: initialVersions(),
   };
   const faults = new Faults();
+  resumeDesk(ctx);
 
   const reset = () => {
     ctx.timers.clear();
@@ -249,7 +255,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
   app.get<{ Querystring: { token?: string } }>(
     '/sandbox/push',
     { websocket: true },
-    (socket, req) => ctx.push.attach(socket, originOf(req), req.query.token),
+    (socket, req) => ctx.push.attach(socket, originOf(req), req.query.token, req.ip),
   );
 
   sessionRoutes(app, ctx);

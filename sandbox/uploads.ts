@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { createWriteStream } from 'node:fs';
+import { createWriteStream, readdirSync, rmSync } from 'node:fs';
 import { open, rename, unlink } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
 import type { Readable } from 'node:stream';
@@ -68,4 +68,10 @@ export async function saveUpload(
 
 export async function removeUpload(dir: string, name: string): Promise<void> {
   await unlink(join(resolve(dir), name)).catch(() => {});
+}
+
+/** Pictures whose upload was cut off by a crash are never finished: gone on start. */
+export function removePartials(dir: string): void {
+  for (const name of readdirSync(dir))
+    if (name.endsWith('.part')) rmSync(inside(dir, name), { force: true });
 }

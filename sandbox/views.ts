@@ -112,7 +112,7 @@ export function havalehJson(h: HavalehRow, recipientName: string) {
     name: recipientName,
     // The status travels as a decimal text.
     status: String(h.status),
-    status_text: HAVALEH_STATUS_TEXT[h.status] ?? 'نامشخص',
+    status_text: h.reason ?? HAVALEH_STATUS_TEXT[h.status] ?? 'نامشخص',
     destination: { title: recipientName, id: h.recipient_id },
     date: faDate(h.created_at),
     time: faTime(h.created_at),

@@ -17,7 +17,9 @@ import {
 } from '../http';
 import { faDate } from '../time';
 import { originOf, pictures, userJson } from '../views';
+import { RateLimited } from '../otp';
 import { customer } from './guards';
+import { MESSAGES, rateLimited, settlePasswordTry, takePasswordTry } from './session';
 
 const BLOGS_PER_PAGE = 10;
 
@@ -125,8 +127,13 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
     else tooLong(v, 'password', password, TEXT_LIMITS.password);
     tooLong(v, 'current_password', current, TEXT_LIMITS.password);
     if (v.failed) return v.send(reply);
-    if (!(await verifyPassword(current, user.password_hash)))
-      return v.add('current_password', 'رمز عبور فعلی اشتباه است').send(reply);
+    // The same guessing limit as login: a stolen session must not find the password.
+    const attempt = takePasswordTry(ctx, user.mobile);
+    if (attempt instanceof RateLimited)
+      return rateLimited(reply, attempt, MESSAGES.tooManyPasswords);
+    const right = await verifyPassword(current, user.password_hash);
+    settlePasswordTry(ctx, user.mobile, attempt, right);
+    if (!right) return v.add('current_password', 'رمز عبور فعلی اشتباه است').send(reply);
     const hash = await hashPassword(password);
     // The other sessions end; the one that changed it goes on.
     ctx.db.transaction(() => {

@@ -22,6 +22,8 @@ export const MESSAGES = {
   blocked: 'حساب کاربری شما مسدود شده است. لطفا با پشتیبانی تماس بگیرید',
   tooMany: 'تعداد درخواست‌های کد بیش از حد مجاز است. لطفا کمی بعد دوباره تلاش کنید',
   tooManyLogins: 'تعداد تلاش‌های ناموفق ورود بیش از حد مجاز است. لطفا کمی بعد دوباره تلاش کنید',
+  tooManyPasswords:
+    'تعداد تلاش‌های ناموفق رمز عبور بیش از حد مجاز است. لطفا کمی بعد دوباره تلاش کنید',
   shortPassword: 'رمز عبور باید حداقل ۶ کاراکتر باشد',
   passwordMismatch: 'تکرار رمز عبور با رمز عبور یکسان نیست',
 };
@@ -42,21 +44,40 @@ export function rateLimited(
     .send({ message });
 }
 
-/** Refuses a login while the number has had too many wrong passwords lately. */
-function loginLimit(ctx: Context, mobile: string): RateLimited | undefined {
+/**
+ * Takes one of the number's password tries before the password is checked: a try under way
+ * counts as a wrong one until it turns out right, so guesses sent together cannot all be
+ * checked. Refused (RateLimited) while the number has had too many wrong passwords lately.
+ * Login and the profile's password change share the count, as they check the same password.
+ */
+export function takePasswordTry(ctx: Context, mobile: string): RateLimited | number {
   const now = ctx.now();
-  const recent = ctx.db
-    .prepare('SELECT at FROM login_failures WHERE mobile = ? AND at > ? ORDER BY at DESC LIMIT ?')
-    .all(mobile, now - LOGIN_WINDOW_MS, LOGIN_FAILURES_MAX) as { at: number }[];
-  if (recent.length < LOGIN_FAILURES_MAX) return undefined;
-  const oldest = recent[LOGIN_FAILURES_MAX - 1].at;
-  return new RateLimited(Math.max(1, Math.ceil((oldest + LOGIN_WINDOW_MS - now) / 1000)));
+  return ctx.db.transaction(() => {
+    ctx.db.prepare('DELETE FROM login_failures WHERE at <= ?').run(now - LOGIN_WINDOW_MS);
+    const recent = ctx.db
+      .prepare('SELECT at FROM login_failures WHERE mobile = ? ORDER BY at DESC LIMIT ?')
+      .all(mobile, LOGIN_FAILURES_MAX) as { at: number }[];
+    if (recent.length >= LOGIN_FAILURES_MAX) {
+      const oldest = recent[LOGIN_FAILURES_MAX - 1].at;
+      return new RateLimited(Math.max(1, Math.ceil((oldest + LOGIN_WINDOW_MS - now) / 1000)));
+    }
+    const info = ctx.db
+      .prepare('INSERT INTO login_failures (mobile, at, pending) VALUES (?, ?, 1)')
+      .run(mobile, now);
+    return Number(info.lastInsertRowid);
+  })();
 }
 
-function loginFailed(ctx: Context, mobile: string): void {
-  const now = ctx.now();
-  ctx.db.prepare('DELETE FROM login_failures WHERE at <= ?').run(now - LOGIN_WINDOW_MS);
-  ctx.db.prepare('INSERT INTO login_failures (mobile, at) VALUES (?, ?)').run(mobile, now);
+/** Settles a try: a wrong password stays counted; a right one clears the settled failures. */
+export function settlePasswordTry(ctx: Context, mobile: string, id: number, right: boolean): void {
+  if (!right) {
+    ctx.db.prepare('UPDATE login_failures SET pending = 0 WHERE rowid = ?').run(id);
+    return;
+  }
+  // Tries still under way keep counting: they may yet be wrong.
+  ctx.db
+    .prepare('DELETE FROM login_failures WHERE mobile = ? AND (pending = 0 OR rowid = ?)')
+    .run(mobile, id);
 }
 
 /** A blocked customer's answers carry the user's status, which makes the app end the session. */
@@ -121,14 +142,12 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context): void {
     if (v.failed) return v.send(reply);
     const user = findUser(ctx, mobile);
     if (!user) return v.add('mobile', MESSAGES.unknownMobile).send(reply);
-    // Checked before the password, so guessing stops even for the right one.
-    const limited = loginLimit(ctx, mobile);
-    if (limited) return rateLimited(reply, limited, MESSAGES.tooManyLogins);
-    if (!(await verifyPassword(password, user.password_hash))) {
-      loginFailed(ctx, mobile);
-      return v.add('password', MESSAGES.wrongPassword).send(reply);
-    }
-    ctx.db.prepare('DELETE FROM login_failures WHERE mobile = ?').run(mobile);
+    // Taken before the password is checked, so guessing stops even for the right one.
+    const attempt = takePasswordTry(ctx, mobile);
+    if (attempt instanceof RateLimited) return rateLimited(reply, attempt, MESSAGES.tooManyLogins);
+    const right = await verifyPassword(password, user.password_hash);
+    settlePasswordTry(ctx, mobile, attempt, right);
+    if (!right) return v.add('password', MESSAGES.wrongPassword).send(reply);
     if (user.status_code === 2) return blocked(reply, user);
     return ok(reply, { token: issueToken(ctx.db, user.id, ctx.now()) });
   });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import type { HavalehRow, UserRow } from '../db';
-import { havalehWithName, scheduleHavaleh } from '../desk';
+import { freeGoldMg, havalehWithName, scheduleHavaleh } from '../desk';
 import { bodyOf, invalid, ok, page, pageNumber, text, toDigits, Validation } from '../http';
 import { RateLimited } from '../otp';
 import { gramsText, parseGrams } from '../units';
@@ -9,16 +9,6 @@ import { customer, refuseWithoutAccounting } from './guards';
 import { MESSAGES, rateLimited } from './session';
 
 const PER_PAGE = 10;
-
-/** Gold that may still be transferred: the balance less what waits for review. */
-export function transferableMg(ctx: Context, user: UserRow): number {
-  const { held } = ctx.db
-    .prepare(
-      'SELECT COALESCE(SUM(weight_mg), 0) AS held FROM havalehs WHERE user_id = ? AND status = 1',
-    )
-    .get(user.id) as { held: number };
-  return Math.max(0, user.gold_mg - held);
-}
 
 function recipients(ctx: Context, user: UserRow): { id: number; name: string }[] {
   return ctx.db
@@ -55,7 +45,7 @@ export function transferRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get('/api/v3/panel/havaleh/get-balance', async (req, reply) =>
-    ok(reply, { balance: gramsText(transferableMg(ctx, customer(req))) }),
+    ok(reply, { balance: gramsText(freeGoldMg(ctx, customer(req).id)) }),
   );
 
   app.get('/api/v3/panel/havaleh/users', async (req, reply) =>
@@ -88,7 +78,8 @@ export function transferRoutes(app: FastifyInstance, ctx: Context): void {
     const code = toDigits(text(body, 'code') ?? '');
     if (mg === null) v.add('value', 'مقدار گرم را درست وارد کنید');
     else if (mg === 0) v.add('value', 'مقدار گرم نمی تواند صفر باشد');
-    else if (mg > transferableMg(ctx, user))
+    // Nothing below awaits, so no other request moves the free gold before the insert.
+    else if (mg > freeGoldMg(ctx, user.id))
       v.add('value', 'مقدار گرم وارد شده بیشتر از موجودی است');
     const recipient = recipients(ctx, user).find((r) => String(r.id) === recipientId);
     if (!recipient) v.add('user_id', 'گیرنده حواله معتبر نیست');

@@ -137,22 +137,32 @@ export function walletRoutes(app: FastifyInstance, ctx: Context): void {
       if (image) await removeUpload(dir, image);
       return v.send(reply);
     }
-    ctx.db
-      .prepare(
-        `INSERT INTO receipts (user_id, type, price, owner_name, tracking_code, shaba, bank_id, image, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        user.id,
-        Number(type),
-        Number(price),
-        owner,
-        tracking,
-        shaba,
-        bankId,
-        image ?? null,
-        ctx.now(),
-      );
+    // Counted again with the insert, in one transaction: uploads sent together all passed
+    // the first count while their pictures were still being written.
+    const stored = ctx.db.transaction(() => {
+      if (image && storedPictures(ctx, user.id) >= ctx.settings.uploadsPerCustomer) return false;
+      ctx.db
+        .prepare(
+          `INSERT INTO receipts (user_id, type, price, owner_name, tracking_code, shaba, bank_id, image, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          user.id,
+          Number(type),
+          Number(price),
+          owner,
+          tracking,
+          shaba,
+          bankId,
+          image ?? null,
+          ctx.now(),
+        );
+      return true;
+    })();
+    if (!stored) {
+      if (image) await removeUpload(dir, image);
+      return invalid(reply, 'image', FULL);
+    }
     ctx.log(`receipt stored (type ${type})${image ? ` with picture ${image}` : ''}`);
     return ok(
       reply,

@@ -1,4 +1,5 @@
 import WebSocket from 'ws';
+import { encodePng } from '../pictures/png';
 import { buildServer, type Sandbox, type SandboxOptions } from '../server';
 
 // Starts a real sandbox on an ephemeral loopback port, so the tests speak HTTP the
@@ -73,6 +74,39 @@ export async function start(options: SandboxOptions = {}): Promise<Running> {
     control: (path, body = {}) => call('POST', `/sandbox${path}`, { body }),
     close: () => sandbox.close(),
   };
+}
+
+/** A sandbox on a clock the test moves (`s.clock.now += ms`); timers still run on real time. */
+export async function startClocked(
+  options: SandboxOptions = {},
+  at = Date.now(),
+): Promise<Running & { clock: { now: number } }> {
+  const clock = { now: at };
+  return Object.assign(await start({ now: () => clock.now, ...options }), { clock });
+}
+
+const SLIP_PNG = encodePng(4, 4, (_x, _y, out) => {
+  out[0] = 200;
+});
+
+/** A deposit slip's form as the app sends it, with `pictures` pictures (one by default). */
+export function depositForm(extra: Record<string, string> = {}, pictures = 1): FormData {
+  const form = new FormData();
+  for (let i = 0; i < pictures; i++)
+    form.append(
+      'image',
+      new Blob([new Uint8Array(SLIP_PNG)], { type: 'image/png' }),
+      `slip${i}.png`,
+    );
+  for (const [k, v] of Object.entries({
+    type: '2',
+    price: '2500000',
+    owner_name: 'علی رضایی',
+    tracking_code: '123987',
+    ...extra,
+  }))
+    form.append(k, v);
+  return form;
 }
 
 export interface PushClient {
