@@ -234,10 +234,16 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
     }
   });
 
-  // A request that names the device's push token ties that token to its customer.
+  // A request that names the device's push token ties that token to its customer, once it has
+  // succeeded: a refused request proves nothing about the device it names.
   app.addHook('preHandler', async (req) => {
     if (req.customer && req.body && typeof req.body === 'object')
-      ctx.push.tie((req.body as { fcm_token?: unknown }).fcm_token, req.customer.id);
+      req.pushToken = (req.body as { fcm_token?: unknown }).fcm_token;
+  });
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (req.customer && reply.statusCode >= 200 && reply.statusCode < 300)
+      ctx.push.tie(req.pushToken, req.customer.id);
+    return payload;
   });
 
   app.addHook('onResponse', async (req, reply) => {

@@ -111,7 +111,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Context): void {
       if (image) await removeUpload(dir, image);
       return invalid(reply, 'image', formError(e));
     }
-    ctx.push.tie(fields.fcm_token, user.id);
+    req.pushToken = fields.fcm_token;
     const v = new Validation();
     const type = fields.type;
     const price = toDigits(fields.price ?? '').replace(/,/g, '');
