@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import { type Running, start } from './test/harness';
 
 // What an outsider sends that the sandbox must not take at face value: addresses spelled
-// so that a path rule and the router would read them differently, and canned answers that
-// would run as pages.
+// so that a path rule and the router would read them differently, canned answers that
+// would run as pages, and names that hide or turn around the text beside them.
 
 const A = '09121111111';
 const CLOSED_SHOP = '09126666666';
@@ -188,4 +188,74 @@ describe('headers on every answer', () => {
     expect(answer).toMatch(/\r\nX-Content-Type-Options: nosniff\r\n/i);
     expect(answer).toMatch(/\r\nReferrer-Policy: no-referrer\r\n/i);
   });
+});
+
+describe('names', () => {
+  const register = (name: string) =>
+    s.call('POST', '/api/v3/register', {
+      body: {
+        mobile: NEW,
+        name,
+        national_code: '0012345678',
+        birthdate: '1370/01/01',
+        password: '123456',
+        password_confirmation: '123456',
+        data_token: 'x',
+      },
+    });
+  const editProfile = async (name: string) =>
+    s.call('POST', '/api/v3/panel/profile/edit-profile', {
+      token: await s.login(A),
+      body: { name },
+    });
+  const slipOwner = async (name: string) => {
+    const form = new FormData();
+    for (const [k, v] of Object.entries({
+      type: '1',
+      price: '1000000',
+      owner_name: name,
+      shaba: '120000000000000000000001',
+      bank_id: '1',
+    }))
+      form.append(k, v);
+    return s.call('POST', '/api/v3/panel/receipts/store', { token: await s.login(A), body: form });
+  };
+  const sends = [
+    ['sign-up', 'name', register],
+    ['the profile', 'name', editProfile],
+    ['a slip owner', 'owner_name', slipOwner],
+  ] as const;
+
+  it.each(
+    sends.flatMap(([where, field, send]) =>
+      [
+        ['a right-to-left override', 'علی \u202Eیدیضر'],
+        ['a left-to-right embedding', '\u202Aعلی رضایی'],
+        ['an isolate', 'علی \u2066رضایی\u2069'],
+        ['a NUL', 'علی\u0000 رضایی'],
+        ['a line feed inside', 'علی\nرضایی'],
+        ['a C1 control', 'علی\u0085رضایی'],
+      ].map(([what, name]) => [where, what, field, send, name] as const),
+    ),
+  )(
+    'refuses at %s a name with %s, in Persian on the field',
+    async (_w, _what, field, send, name) => {
+      const res = await send(name);
+      expect(res.status).toBe(422);
+      expect(res.body.errors[field]).toEqual([
+        'نام نباید کاراکترهای کنترلی یا تغییر جهت متن داشته باشد',
+      ]);
+      expect(res.body.message).toBe(res.body.errors[field][0]);
+    },
+  );
+
+  it.each(sends)(
+    'takes at %s a name spelt with the zero-width non-joiner',
+    async (_w, _f, send) => {
+      // The profile and the slip are stored; sign-up gets as far as its one-time data token.
+      const res = await send('سارا نوری\u200Cزاده');
+      if (res.status === 422) expect(Object.keys(res.body.errors)).toEqual(['data_token']);
+      else expect(res.status).toBe(200);
+    },
+  );
 });
