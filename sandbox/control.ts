@@ -12,6 +12,7 @@ import {
 } from './desk';
 import type { HavalehRow, UserRow } from './db';
 import { bodyOf, integer, MOBILE } from './http';
+import { queryOf } from './paths';
 import { homeData, tick } from './prices';
 import { configJson, originOf, tradeJson } from './views';
 
@@ -41,10 +42,10 @@ export class Faults {
   }
 
   /** Takes one use of the first fault matching the request; a path with "?" must match the query too. */
-  take(method: string, url: string): Fault | undefined {
-    const path = url.split('?')[0];
+  take(method: string, path: string, query: string): Fault | undefined {
+    const withQuery = `${path}?${query}`;
     const fault = this.list.find(
-      (f) => f.method === method && (f.path.includes('?') ? f.path === url : f.path === path),
+      (f) => f.method === method && (f.path.includes('?') ? f.path === withQuery : f.path === path),
     );
     if (!fault) return undefined;
     if (--fault.remaining <= 0) this.list = this.list.filter((f) => f !== fault);
@@ -65,26 +66,27 @@ export async function applyFault(
   req: FastifyRequest,
   reply: FastifyReply,
 ): Promise<boolean> {
-  if (!req.url.startsWith('/api/')) return false;
-  const fault = faults.take(req.method, req.url);
+  if (!req.routePath.startsWith('/api/')) return false;
+  const fault = faults.take(req.method, req.routePath, queryOf(req.url));
   if (!fault) return false;
   if (fault.delayMs > 0) await new Promise((r) => setTimeout(r, fault.delayMs));
   if (fault.status === undefined) return false;
   reply.code(fault.status);
   if (fault.location) reply.header('Location', fault.location);
+  // A text (an HTML error page, say) goes out as it is but typed as the API's JSON, never as a
+  // page: served as HTML on the app's origin it would run there.
+  reply.header('Content-Type', 'application/json; charset=utf-8');
   if (fault.body === null || fault.body === undefined) reply.send('');
-  else if (typeof fault.body === 'string')
-    reply.header('Content-Type', 'text/html; charset=utf-8').send(fault.body);
-  else reply.send(fault.body);
+  else if (typeof fault.body === 'string') reply.send(fault.body);
+  else reply.send(JSON.stringify(fault.body));
   return true;
 }
 
 /**
  * The control API: everything under /sandbox except what the app itself loads from there
- * (the push channel, the drawn pictures, the download page).
+ * (the push channel, the drawn pictures, the download page). `path` is the decoded route path.
  */
-export function isControlPath(url: string): boolean {
-  const path = url.split('?')[0];
+export function isControlPath(path: string): boolean {
   if (path !== '/sandbox' && !path.startsWith('/sandbox/')) return false;
   return !(
     path === '/sandbox/push' ||

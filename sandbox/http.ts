@@ -119,3 +119,17 @@ export function tooLong(
   v.add(field, limit.message);
   return true;
 }
+
+/**
+ * Control characters and the marks that reorder text (overrides, embeddings, isolates) let a
+ * name hide or turn around what is shown beside it. The zero-width non-joiner is ordinary
+ * Persian spelling and stays allowed.
+ */
+const NAME_CONTROLS = /[\p{Cc}\p{Bidi_Control}\u2028\u2029]/u;
+
+/** The checks every name a customer gives goes through (trimmed first); adds the field's error. */
+export function checkName(v: Validation, field: string, name: string): void {
+  if (name.length < 3) v.add(field, 'نام را درست وارد کنید');
+  else if (!tooLong(v, field, name, TEXT_LIMITS.name) && NAME_CONTROLS.test(name))
+    v.add(field, 'نام نباید کاراکترهای کنترلی یا تغییر جهت متن داشته باشد');
+}

@@ -103,6 +103,30 @@ describe('trade answers', () => {
     expect(heard(deviceA).filter((t) => t === 'trade_result')).toHaveLength(1);
   });
 
+  it.each<[string, (token: string, fcm: string) => Promise<{ status: number }>]>([
+    ['a refused trade', (token, fcm) => submit(token, fcm, '0')],
+    [
+      'a refused deposit slip',
+      (token, fcm) => {
+        const form = new FormData();
+        form.set('type', '2');
+        form.set('fcm_token', fcm);
+        return s.call('POST', '/api/v3/panel/receipts/store', { token, body: form });
+      },
+    ],
+    [
+      'a transfer with a wrong code',
+      (token, fcm) => transfer(token, { code: '000000', fcm_token: fcm, user_id: '1' }),
+    ],
+  ])('keep going to their device when another customer names it in %s', async (_name, refused) => {
+    const sub = await submit(tokenA, deviceA.registrationToken);
+    expect((await refused(tokenB, deviceA.registrationToken)).status).toBe(422);
+    await s.control(`/trades/${sub.body.data.request_id}/answer`, { status: 1 });
+    expect(await deviceA.next('trade_result')).toMatchObject({
+      request_id: sub.body.data.request_id,
+    });
+  });
+
   it('still reach the device after it reconnects with its token', async () => {
     const sub = await submit(tokenA, deviceA.registrationToken);
     const kept = deviceA.registrationToken;

@@ -354,7 +354,7 @@ describe('push tokens', () => {
     const device = await open();
     await s.call('POST', '/api/v3/panel/profile/edit-profile', {
       token,
-      body: { fcm_token: device.token },
+      body: { name: 'علی رضایی', fcm_token: device.token },
     });
     device.socket.close();
     const held = await together(3, () => open());

@@ -104,7 +104,12 @@ describe('faults', () => {
   it.each([
     ['a JSON body', { message: 'خطای آزمایشی' }, 'application/json', '{"message":"خطای آزمایشی"}'],
     ['no body', null, undefined, ''],
-    ['an HTML page', '<html>502 Bad Gateway</html>', 'text/html', '<html>502 Bad Gateway</html>'],
+    [
+      'an HTML page, typed as JSON',
+      '<html>502 Bad Gateway</html>',
+      'application/json',
+      '<html>502 Bad Gateway</html>',
+    ],
   ])(
     'answers the next matching request with the given status and %s, then behaves again',
     async (_name, body, type, text) => {

@@ -13,6 +13,7 @@ import { resumeDesk } from './desk';
 import { Otp } from './otp';
 import { pictureRoutes } from './pictures/routes';
 import { homeData, tick } from './prices';
+import { readPath, refusePath } from './paths';
 import { PushHub, type PushLimits } from './push';
 import { contentRoutes } from './routes/content';
 import { marketRoutes } from './routes/market';
@@ -76,6 +77,12 @@ function initialVersions(): Versions {
   return { version_code: 1, force_version_code: 0, version: '1.0.0', link: '' };
 }
 
+/** On every answer, API and pages alike: no type guessing, and no address sent on to other sites. */
+const SAFETY_HEADERS: [name: string, value: string][] = [
+  ['X-Content-Type-Options', 'nosniff'],
+  ['Referrer-Policy', 'no-referrer'],
+];
+
 const CLIENT_ERRORS: Record<string, [status: string, message: string]> = {
   ERR_HTTP_REQUEST_TIMEOUT: [
     '408 Request Timeout',
@@ -96,6 +103,7 @@ function answerClientError(err: NodeJS.ErrnoException, socket: Duplex): void {
     socket.write(
       `HTTP/1.1 ${status}\r\nContent-Type: application/json; charset=utf-8\r\n` +
         `Content-Length: ${Buffer.byteLength(body)}\r\nAccess-Control-Allow-Origin: *\r\n` +
+        `${SAFETY_HEADERS.map(([name, value]) => `${name}: ${value}\r\n`).join('')}` +
         `Connection: close\r\n\r\n${body}`,
     );
   }
@@ -175,6 +183,11 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
       connectionsCheckingInterval: Math.min(1000, Math.max(100, Math.round(requestTimeout / 4))),
     },
     clientErrorHandler: answerClientError,
+    // The router's own refusals (an escape it cannot decode) come before every hook.
+    frameworkErrors: (_err, _req, reply) => {
+      for (const [name, value] of SAFETY_HEADERS) reply.header(name, value);
+      return refusePath(reply);
+    },
   });
 
   // The app sends "content-type: application/json" on every request, bodiless ones too.
@@ -192,8 +205,12 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
   });
 
   app.addHook('onRequest', async (req, reply) => {
+    for (const [name, value] of SAFETY_HEADERS) reply.header(name, value);
+    // Every rule below reads the one decoded path the router matched, never the raw address.
+    if (await readPath(req, reply)) return reply;
+    const path = req.routePath;
     // The control API can read codes and reset data: only its own origin, never another page.
-    if (isControlPath(req.url)) return guardControl(req, reply);
+    if (isControlPath(path)) return guardControl(req, reply);
     // The app's API takes any origin: its development server usually runs on another port.
     reply.header('Access-Control-Allow-Origin', '*');
     reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
@@ -205,7 +222,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
     reply.header('Access-Control-Max-Age', '600');
     if (req.method === 'OPTIONS') return reply.code(204).send();
     if (await applyFault(faults, req, reply)) return reply;
-    if (req.url.startsWith('/api/v3/panel/')) {
+    if (path.startsWith('/api/v3/panel/')) {
       const session = sessionForToken(
         db,
         req.headers.authorization,
@@ -216,17 +233,23 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
         return reply.code(401).send({ message: 'لطفا دوباره وارد حساب کاربری خود شوید' });
       const user = session.user;
       // A blocked customer still gets the configuration, which itself tells the app to sign out.
-      if (user.status_code === 2 && !req.url.startsWith('/api/v3/panel/get-config'))
+      if (user.status_code === 2 && path !== '/api/v3/panel/get-config')
         return blocked(reply, user);
       req.customer = user;
       req.tokenHash = session.tokenHash;
     }
   });
 
-  // A request that names the device's push token ties that token to its customer.
+  // A request that names the device's push token ties that token to its customer, once it has
+  // succeeded: a refused request proves nothing about the device it names.
   app.addHook('preHandler', async (req) => {
     if (req.customer && req.body && typeof req.body === 'object')
-      ctx.push.tie((req.body as { fcm_token?: unknown }).fcm_token, req.customer.id);
+      req.pushToken = (req.body as { fcm_token?: unknown }).fcm_token;
+  });
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (req.customer && reply.statusCode >= 200 && reply.statusCode < 300)
+      ctx.push.tie(req.pushToken, req.customer.id);
+    return payload;
   });
 
   app.addHook('onResponse', async (req, reply) => {

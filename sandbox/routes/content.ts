@@ -4,6 +4,7 @@ import { endSessions, hashPassword, verifyPassword } from '../auth';
 import type { UserRow } from '../db';
 import {
   bodyOf,
+  checkName,
   fail,
   integer,
   invalid,
@@ -96,8 +97,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
     const birthdate = text(body, 'birthdate');
     const v = new Validation();
     if (name === undefined && birthdate === undefined) v.add('name', 'نام را درست وارد کنید');
-    if (name !== undefined && name.trim().length < 3) v.add('name', 'نام را درست وارد کنید');
-    else tooLong(v, 'name', name?.trim(), TEXT_LIMITS.name);
+    if (name !== undefined) checkName(v, 'name', name.trim());
     if (
       birthdate !== undefined &&
       !/^1[34]\d{2}\/(0[1-9]|1[0-2])\/(0[1-9]|[12]\d|3[01])$/.test(birthdate)

@@ -8,6 +8,8 @@ declare module 'fastify' {
     customer?: UserRow;
     /** The digest of the bearer token that request came with. */
     tokenHash?: string;
+    /** The `fcm_token` the request carried; tied to the customer only if the answer is a success. */
+    pushToken?: unknown;
   }
 }
 

@@ -2,7 +2,17 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { endSessions, hashPassword, issueToken, verifyPassword } from '../auth';
 import type { Context } from '../context';
 import type { UserRow } from '../db';
-import { bodyOf, fail, MOBILE, ok, TEXT_LIMITS, text, tooLong, Validation } from '../http';
+import {
+  bodyOf,
+  checkName,
+  fail,
+  MOBILE,
+  ok,
+  TEXT_LIMITS,
+  text,
+  tooLong,
+  Validation,
+} from '../http';
 import { type OtpPurpose, RateLimited } from '../otp';
 import { userJson } from '../views';
 
@@ -184,8 +194,7 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context): void {
     const v = new Validation();
     if (!MOBILE.test(mobile)) v.add('mobile', MESSAGES.badMobile);
     else if (findUser(ctx, mobile)) v.add('mobile', MESSAGES.mobileTaken);
-    if (name.length < 3) v.add('name', 'نام را درست وارد کنید');
-    else tooLong(v, 'name', name, TEXT_LIMITS.name);
+    checkName(v, 'name', name);
     if (!/^\d{10}$/.test(nationalCode)) v.add('national_code', 'کد ملی را درست وارد کنید');
     if (!/^\d{4}\/\d{2}\/\d{2}$/.test(birthdate)) v.add('birthdate', 'تاریخ تولد را وارد کنید');
     checkPassword(v, password, text(body, 'password_confirmation'));

@@ -70,7 +70,7 @@ function readOrder(ctx: Context, body: Record<string, unknown>): OrderLine[] | V
 export function shopRoutes(app: FastifyInstance, ctx: Context): void {
   app.addHook('preHandler', async (req, reply) => {
     if (
-      req.url.startsWith('/api/v3/panel/shop/') &&
+      req.routePath.startsWith('/api/v3/panel/shop/') &&
       req.customer &&
       refuseClosedShop(req.customer, reply)
     )

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import {
   bodyOf,
+  checkName,
   integer,
   invalid,
   ok,
@@ -111,15 +112,14 @@ export function walletRoutes(app: FastifyInstance, ctx: Context): void {
       if (image) await removeUpload(dir, image);
       return invalid(reply, 'image', formError(e));
     }
-    ctx.push.tie(fields.fcm_token, user.id);
+    req.pushToken = fields.fcm_token;
     const v = new Validation();
     const type = fields.type;
     const price = toDigits(fields.price ?? '').replace(/,/g, '');
     const owner = (fields.owner_name ?? '').trim();
     if (type !== '1' && type !== '2') v.add('type', 'نوع فیش معتبر نیست');
     if (!/^\d{1,12}$/.test(price) || Number(price) <= 0) v.add('price', 'مبلغ را وارد کنید');
-    if (owner.length < 3) v.add('owner_name', 'نام را درست وارد کنید');
-    else tooLong(v, 'owner_name', owner, TEXT_LIMITS.name);
+    checkName(v, 'owner_name', owner);
     if (imageError) v.add('image', imageError);
     else if (type === '2' && !image) v.add('image', 'تصویر فیش واریزی را انتخاب کنید');
     let shaba: string | null = null;

@@ -23,6 +23,9 @@ const secrets = {
   dataToken: 'tok-secret-6',
   answerToken: 'tok-secret-7',
   formPassword: 'pw-secret-8',
+  pushToken: 'fcm-secret-9',
+  smsCode: '918273',
+  formPushToken: 'fcm-secret-10',
 };
 
 let server: TestServer;
@@ -71,6 +74,8 @@ describe('the request log', () => {
         password_confirmation: secrets.confirmation,
         profile: { current_password: secrets.current, list: [{ token: secrets.nestedToken }] },
         data_token: secrets.dataToken,
+        fcm_token: secrets.pushToken,
+        code: secrets.smsCode,
       },
     });
 
@@ -92,10 +97,13 @@ describe('the request log', () => {
     form.append('password', secrets.formPassword);
     form.append('amount', '1000');
     form.append('image', new Blob(['x']), 'slip.png');
+    form.append('fcm_token', secrets.formPushToken);
     await api.uploadImage('/api/v3/panel/receipts/store', form);
 
     expectNoSecret(lines);
-    expect(lines.join('\n')).toContain('{"password":"*****","amount":"1000","image":"<file>"}');
+    expect(lines.join('\n')).toContain(
+      '{"password":"*****","amount":"1000","image":"<file>","fcm_token":"*****"}',
+    );
   });
 
   it('reads a React Native form, which has no forEach, and passes it on untouched', () => {

@@ -14,6 +14,9 @@ const maskedFields = new Set([
   'current_password',
   'token',
   'data_token',
+  // The device's push address and a text-message code let another reader act as the customer.
+  'fcm_token',
+  'code',
 ]);
 const maskedHeaders = new Set(['authorization']);
 const mask = '*****';
