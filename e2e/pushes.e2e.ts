@@ -82,3 +82,31 @@ test('the push channel drops while waiting: the app reconnects and the answer st
   await api.answerTrade('latest', 1);
   await expect(page.getByTestId('trade-answer-accepted')).toBeVisible();
 });
+
+test('a trade submitted before a reload: its answer still shows, worded by its direction', async ({
+  page,
+  request,
+}) => {
+  const api = sandbox(request);
+  await submitTrade(page, await api.token(demoMobile), true, '1');
+  // The reloaded page connects again under the address it had, and subscribes.
+  const resubscribed = new Promise<string>((resolve) => {
+    page.on('websocket', (socket) =>
+      socket.on('framesent', (frame) => {
+        if (String(frame.payload).includes('"subscribe"')) resolve(socket.url());
+      }),
+    );
+  });
+  await page.reload();
+  await expect(page.getByTestId('trade-screen')).toBeVisible();
+  expect(await resubscribed).toContain('token=');
+  const subscribers = async () =>
+    (await (await request.get('/sandbox')).json()).push_subscribers as number;
+  await expect.poll(subscribers).toBe(1);
+
+  await api.answerTrade('latest', 2, 'نوسان قیمت');
+  await expect(page.getByTestId('trade-answer-refused')).toBeVisible();
+  await expect(page.getByText('سفارش فروش شما به دلیل نوسان قیمت تایید نشد')).toBeVisible();
+  await snap(page, 'push-answer-after-reload');
+  await expectNoSeriousA11yViolations(page);
+});
