@@ -257,6 +257,8 @@ test('a bank account: the sandbox banks, a short IBAN and a mistyped one refused
   await snap(page, 'account-mistyped-iban');
   expect(uploads).toHaveLength(0);
 
+  await page.getByTestId('account-shaba-input').click();
+  await page.keyboard.press('End');
   await page.keyboard.press('Backspace');
   await page.keyboard.type('8');
   await expect(page.getByTestId('account-shaba-input')).toHaveValue('700560000000987654321098');
