@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
 import {
   demoMobile,
@@ -25,6 +25,11 @@ async function customer(browser: Browser, baseURL: string | undefined): Promise<
     permissions: ['notifications'],
   });
   return context.newPage();
+}
+
+/** How many push sockets the sandbox has subscribed. */
+async function pushSubscribers(request: APIRequestContext): Promise<number> {
+  return (await (await request.get('/sandbox')).json()).push_subscribers as number;
 }
 
 /** Signs in, opens the trade screen and submits a trade of the given weight. */
@@ -74,11 +79,37 @@ test('the push channel drops while waiting: the app reconnects and the answer st
 }) => {
   const api = sandbox(request);
   await submitTrade(page, await api.token(demoMobile), false, '1');
-  const subscribers = async () =>
-    (await (await request.get('/sandbox')).json()).push_subscribers as number;
+  const subscribers = () => pushSubscribers(request);
   await expect.poll(subscribers).toBe(1);
   await api.dropPushSockets();
   await expect.poll(subscribers, { timeout: 10_000 }).toBe(1);
   await api.answerTrade('latest', 1);
   await expect(page.getByTestId('trade-answer-accepted')).toBeVisible();
+});
+
+test('a trade submitted before a reload: its answer still shows, worded by its direction', async ({
+  page,
+  request,
+}) => {
+  const api = sandbox(request);
+  await submitTrade(page, await api.token(demoMobile), true, '1');
+  // The reloaded page connects again under the address it had, and subscribes.
+  const resubscribed = new Promise<string>((resolve) => {
+    page.on('websocket', (socket) =>
+      socket.on('framesent', (frame) => {
+        if (String(frame.payload).includes('"subscribe"')) resolve(socket.url());
+      }),
+    );
+  });
+  await page.reload();
+  await expect(page.getByTestId('trade-screen')).toBeVisible();
+  expect(await resubscribed).toContain('token=');
+  const subscribers = () => pushSubscribers(request);
+  await expect.poll(subscribers).toBe(1);
+
+  await api.answerTrade('latest', 2, 'نوسان قیمت');
+  await expect(page.getByTestId('trade-answer-refused')).toBeVisible();
+  await expect(page.getByText('سفارش فروش شما به دلیل نوسان قیمت تایید نشد')).toBeVisible();
+  await snap(page, 'push-answer-after-reload');
+  await expectNoSeriousA11yViolations(page);
 });

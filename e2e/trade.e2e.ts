@@ -193,6 +193,41 @@ test('a sell refused with a reason words it as a sell', async ({ page, request }
   await expectNoSeriousA11yViolations(page);
 });
 
+test('trades history: a refused trade carries the reason in red beside its date, an accepted one nothing', async ({
+  page,
+  request,
+}) => {
+  const api = sandbox(request);
+  await api.desk({ mode: 'manual' });
+  await openTrade(page, await api.token(demoMobile), true);
+  await calculate(page, '1.5');
+  await page.getByTestId('trade-confirm').click();
+  await expect(page.getByTestId('trade-waiting-dialog')).toBeVisible();
+  await api.answerTrade('latest', 2, 'نوسان شدید بازار');
+  await expect(page.getByTestId('trade-answer-refused')).toBeVisible();
+  await page.getByTestId('trade-answer-close').click();
+
+  await openTrades(page);
+  const items = page.locator('[data-testid^="trade-item-"]');
+  const refused = items.first();
+  await expect(refused).toContainText('1.5 گرم');
+  const label = refused.locator('[data-testid^="trade-status-"]');
+  await expect(label).toHaveText('نوسان شدید بازار');
+  await expect(label.getByText('نوسان شدید بازار')).toHaveCSS('color', 'rgb(224, 64, 85)');
+  // Beside the date: on its line, just left of it.
+  const date = refused.getByText(/^\d{4}\/\d{2}\/\d{2} - /);
+  const [labelBox, dateBox] = [await label.boundingBox(), await date.boundingBox()];
+  expect(labelBox && dateBox).toBeTruthy();
+  expect(
+    Math.abs(labelBox!.y + labelBox!.height / 2 - (dateBox!.y + dateBox!.height / 2)),
+  ).toBeLessThan(4);
+  expect(labelBox!.x + labelBox!.width).toBeLessThanOrEqual(dateBox!.x);
+  // The trades accepted earlier today look as they always did.
+  await expect(items.nth(1).locator('[data-testid^="trade-status-"]')).toHaveCount(0);
+  await snap(page, 'trades-refused');
+  await expectNoSeriousA11yViolations(page);
+});
+
 test('a purchase of 5 g offers a discount: the switch shows the amount to pay and sends its id', async ({
   page,
   request,

@@ -207,7 +207,7 @@ test('a picture over 5 MB or not a picture is refused at once and nothing is sen
   expect(uploads).toHaveLength(0);
 });
 
-test('a bank account: the sandbox banks, a short IBAN refused, sent without a picture and listed', async ({
+test('a bank account: the sandbox banks, a short IBAN and a mistyped one refused, sent without a picture and listed', async ({
   page,
   request,
 }) => {
@@ -235,7 +235,7 @@ test('a bank account: the sandbox banks, a short IBAN refused, sent without a pi
   await expect(page.getByText('انتخاب بانک')).toHaveCount(0);
   await expect(page.getByTestId('account-bank')).toContainText('بانک سامان');
 
-  await typeInto(page.getByTestId('account-shaba-input'), '12345678901234567890123');
+  await typeInto(page.getByTestId('account-shaba-input'), '70056000000098765432109');
   await typeInto(page.getByTestId('account-owner-input'), 'علی رضایی');
   await typeInto(page.getByTestId('account-amount-input'), '3500000');
   await expect(page.getByTestId('account-amount-input')).toHaveValue('3,500,000');
@@ -245,11 +245,23 @@ test('a bank account: the sandbox banks, a short IBAN refused, sent without a pi
   await expectNoSeriousA11yViolations(page);
   expect(uploads).toHaveLength(0);
 
-  // The missing last digit goes at the end of the field.
+  // The last digit goes at the end of the field, first a wrong one: the length holds, the check
+  // digits do not.
   await page.getByTestId('account-shaba-input').click();
   await page.keyboard.press('End');
-  await page.keyboard.type('4');
-  await expect(page.getByTestId('account-shaba-input')).toHaveValue('123456789012345678901234');
+  await page.keyboard.type('9');
+  await expect(page.getByTestId('account-shaba-input')).toHaveValue('700560000000987654321099');
+  await page.getByTestId('account-send').click();
+  await expect(page.getByText('شماره شبا معتبر نیست')).toBeVisible();
+  await expect(page.getByText('شماره شبا باید ۲۴ رقم باشد')).toHaveCount(0);
+  await snap(page, 'account-mistyped-iban');
+  expect(uploads).toHaveLength(0);
+
+  await page.getByTestId('account-shaba-input').click();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('8');
+  await expect(page.getByTestId('account-shaba-input')).toHaveValue('700560000000987654321098');
   await page.getByTestId('account-send').click();
   const sent = await onlyForm(forms);
   expect(names(sent)).toEqual(accountParts);
@@ -262,7 +274,7 @@ test('a bank account: the sandbox banks, a short IBAN refused, sent without a pi
   await expect(page.getByTestId('account-bank')).toContainText('انتخاب کنید');
   const newest = page.getByTestId('account-number-item').first();
   await expect(newest).toContainText('بانک سامان');
-  await expect(newest).toContainText('123456789012345678901234');
+  await expect(newest).toContainText('700560000000987654321098');
   await expect(newest).toContainText('3,500,000');
   await snap(page, 'account-sent');
   await expectNoSeriousA11yViolations(page);
@@ -272,7 +284,7 @@ test('a bank account with the card picture sends the picture first', async ({ pa
   const forms = await recordForms(page);
   await openSignedIn(page, await sandbox(request).token(demoMobile), '/account_number');
   await expect(page.getByTestId('account-number-screen')).toBeVisible();
-  await typeInto(page.getByTestId('account-shaba-input'), '1'.repeat(24));
+  await typeInto(page.getByTestId('account-shaba-input'), '740170000000555566667777');
   await typeInto(page.getByTestId('account-owner-input'), 'علی رضایی');
   await page.getByTestId('account-bank').click();
   await page.getByRole('button', { name: 'بانک ملی', exact: true }).click();

@@ -259,10 +259,12 @@ export function seed(db: DB, now: number): void {
     ];
     for (const [ago, price, owner, code] of slips)
       insertReceipt.run(demo, 2, price, owner, code, null, null, now - ago);
+    // Real IBANs after "IR": check digits that hold, then the bank's code (012 Mellat, 056 Saman,
+    // 017 Melli) as their bank ids say.
     const accounts: [number, number, string, string, number][] = [
-      [4 * HOUR, 15_000_000, 'علی رضایی', '120170000000123456789012', 2],
-      [1.5 * DAY_MS, 6_000_000, 'علی رضایی', '580560000000987654321098', 7],
-      [6 * DAY_MS, 20_000_000, 'علی رضایی', '170120000000555566667777', 1],
+      [4 * HOUR, 15_000_000, 'علی رضایی', '690120000000123456789012', 2],
+      [1.5 * DAY_MS, 6_000_000, 'علی رضایی', '700560000000987654321098', 7],
+      [6 * DAY_MS, 20_000_000, 'علی رضایی', '740170000000555566667777', 1],
     ];
     for (const [ago, price, owner, shaba, bank] of accounts)
       insertReceipt.run(demo, 1, price, owner, null, shaba, bank, now - ago);

@@ -18,6 +18,7 @@ import { useHavaleResultReaction } from '@/features/transfer/havale/useHavaleRes
 import { BankCubit } from '@/features/wallet/banks/BankCubit';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import { NotificationListenerCubit } from '@/frame/events/NotificationListenerCubit';
+import { Keys } from '@/frame/registry/keys';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
 import { AuthenticationCubit } from '@/frame/session/AuthenticationCubit';
@@ -71,7 +72,7 @@ export function PelorinApp() {
 
   useSessionReactions(auth, appConfig, () => router.go('SplashScreen'));
   useHavaleResultReaction(notifications);
-  useTradeResultReaction(notifications);
+  useTradeResultReaction(notifications, sl.get(Keys.settings));
 
   if (!fontsSettled) return <View style={styles.blank} />;
   return (

@@ -13,6 +13,7 @@ import {
   validatePassword,
   validateReceiptImage,
   validateSheba,
+  hasValidIbanCheckDigits,
 } from './validators';
 
 const PERSIAN_DIGITS = '\u06F0\u06F1\u06F2\u06F3\u06F4\u06F5\u06F6\u06F7\u06F8\u06F9';
@@ -40,7 +41,6 @@ describe('isMobile', () => {
 });
 
 describe('field rules', () => {
-  const sheba = 'IR' + '0'.repeat(22);
   it.each([
     // rule, texts that pass, texts that fail, its message
     [
@@ -65,13 +65,6 @@ describe('field rules', () => {
       ['', '12345'],
       'کلمه عبور را درست وارد کنید',
     ],
-    [
-      'sheba',
-      validateSheba,
-      [sheba, '1'.repeat(24)],
-      ['', sheba.slice(1), sheba + '0', 'IR ' + sheba],
-      'شماره شبا باید ۲۴ رقم باشد',
-    ],
     ['amount', validateAmount, ['1', '0', ' '], [''], 'مبلغ را وارد کنید'],
   ])('%s', (_field, rule, passing, failing, message) => {
     for (const text of passing) expect(rule(text)).toBeUndefined();
@@ -94,6 +87,45 @@ describe('field rules', () => {
 
   it('has the info line for new passwords', () => {
     expect(passwordInfoLine).toBe('حداقل ۶ کاراکتر');
+  });
+});
+
+describe('the IBAN rule', () => {
+  const length = 'شماره شبا باید ۲۴ رقم باشد';
+  const checkDigits = 'شماره شبا معتبر نیست';
+  const valid = '690120000000123456789012';
+  it.each([
+    ['a valid account', valid, undefined],
+    ['another valid account', '700560000000987654321098', undefined],
+    ['a valid account typed in Persian digits', fa(valid), undefined],
+    ['24 digits in a row', '123456789012345678901234', checkDigits],
+    ['24 ones', '1'.repeat(24), checkDigits],
+    ['all zeros', '0'.repeat(24), checkDigits],
+    ['one digit mistyped', '690120000000123456789013', checkDigits],
+    ['two neighbours swapped', '690120000000213456789012', checkDigits],
+    ['wrong check digits', '680120000000123456789012', checkDigits],
+    ['the country letters typed as well', 'IR' + valid.slice(2), checkDigits],
+    ['a blank inside', valid.slice(0, 12) + ' ' + valid.slice(13), checkDigits],
+    // The length is the first message: the count is what the customer can see is wrong.
+    ['23 digits', valid.slice(1), length],
+    ['25 digits', valid + '0', length],
+    ['the whole IBAN with its letters', 'IR' + valid, length],
+    ['nothing', '', length],
+  ])('%s: %j', (_case, text, message) => {
+    expect(validateSheba(text)).toBe(message);
+  });
+
+  it.each([
+    ['IR' + '690120000000123456789012', true],
+    // Published examples of other countries: letters inside the account are read as 10 to 35.
+    ['GB82WEST12345698765432', true],
+    ['DE89370400440532013000', true],
+    ['GB82WEST12345698765433', false],
+    ['gb82west12345698765432', false],
+    ['IR69', false],
+    ['', false],
+  ])('the check digits of %j hold: %p', (iban, holds) => {
+    expect(hasValidIbanCheckDigits(iban)).toBe(holds);
   });
 });
 

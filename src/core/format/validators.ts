@@ -1,6 +1,8 @@
 // Field rules of the forms. Forms run every rule on the raw text when submit is pressed
 // (nothing is trimmed) and show all messages at once; a rule gives its message or undefined.
 
+import { replacePersianNumbers } from './text';
+
 export type FieldMessage = string | undefined;
 
 export const fieldMessages = {
@@ -9,6 +11,7 @@ export const fieldMessages = {
   birthdate: 'تاریخ تولد را وارد کنید',
   password: 'کلمه عبور را درست وارد کنید',
   sheba: 'شماره شبا باید ۲۴ رقم باشد',
+  shebaCheckDigits: 'شماره شبا معتبر نیست',
   amount: 'مبلغ را وارد کنید',
   bank: 'بانک را انتخاب کنید',
   receiptImage: 'تصویر فیش واریزی را انتخاب کنید',
@@ -39,8 +42,30 @@ export function validatePassword(text: string): FieldMessage {
   return text.length >= 6 ? undefined : fieldMessages.password;
 }
 
+/**
+ * The field takes the 24 digits after the "IR" its picture shows. A mistyped digit is caught
+ * here by the check digits, before an account the money can never reach is sent.
+ */
 export function validateSheba(text: string): FieldMessage {
-  return text.length === 24 ? undefined : fieldMessages.sheba;
+  if (text.length !== 24) return fieldMessages.sheba;
+  return hasValidIbanCheckDigits('IR' + replacePersianNumbers(text))
+    ? undefined
+    : fieldMessages.shebaCheckDigits;
+}
+
+/**
+ * The ISO 13616 check of a whole IBAN (country letters first, no spaces): with its first four
+ * characters moved to the end and each letter read as 10 to 35, the number leaves 1 when
+ * divided by 97. Worked digit by digit, as the number is far beyond a double's precision.
+ */
+export function hasValidIbanCheckDigits(iban: string): boolean {
+  if (!/^[A-Z]{2}[0-9]{2}[0-9A-Z]+$/.test(iban)) return false;
+  let rest = 0;
+  for (const character of iban.slice(4) + iban.slice(0, 4)) {
+    const value = parseInt(character, 36);
+    rest = (rest * (value < 10 ? 10 : 100) + value) % 97;
+  }
+  return rest === 1;
 }
 
 export function validateAmount(text: string): FieldMessage {

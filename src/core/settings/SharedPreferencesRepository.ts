@@ -7,6 +7,8 @@ export const PrefKeys = {
   biometrics: 'biometricsSharedPreferencesKey',
   cartItems: 'cart_items',
   fcmToken: 'fcmTokenKey',
+  /** The trades this device submitted and the desk has not answered yet (JSON). */
+  submittedTrades: 'submitted_trades',
 } as const;
 
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];

@@ -57,7 +57,10 @@ describe('the trade endpoints', () => {
     [30, 30],
     [-5, 0],
     [0, 0],
-    [10 ** 9, 600],
+    [900, 900],
+    [3600, 3600],
+    [3601, 3600],
+    [10 ** 9, 3600],
   ])('a submission that says to wait %s seconds waits %s', async (said, waited) => {
     const { operations } = recording({
       message: 'ثبت شد',

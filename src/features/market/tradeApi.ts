@@ -85,8 +85,11 @@ export interface TradeSubmitResponseDTO {
   readonly timeForCancel: number;
 }
 
-/** The longest the waiting dialog counts before asking to cancel, whatever the answer says. */
-export const longestTradeWaitSeconds = 600;
+/**
+ * The longest the waiting dialog counts before asking to cancel, whatever the answer says: no
+ * desk keeps a customer waiting over an hour, while a quarter of an hour is a real wait.
+ */
+export const longestTradeWaitSeconds = 3600;
 
 // The trade is already queued, so an impossible wait is not a failed submission: a negative one
 // asks to cancel at once, an absurd one is cut to the longest wait.

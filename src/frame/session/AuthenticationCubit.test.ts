@@ -45,11 +45,19 @@ describe('AuthenticationCubit', () => {
     expect(cubit.isAuthenticated).toBe(false);
   });
 
-  it('clearToken empties the stored token and emits nothing', async () => {
-    const { cubit, settings, states } = session();
+  it("clearToken empties the stored token and the cached customer's details, and emits nothing", async () => {
+    const { cubit, settings, store, states } = session({
+      [PrefKeys.appConfig]: '{"user":{"name":"علی رضایی","national_code":"0012345678"}}',
+      [PrefKeys.biometrics]: 'true',
+    });
     await cubit.saveToken('t');
     await cubit.clearToken();
+    await settle();
     expect(settings.getString(PrefKeys.authToken)).toBe('');
+    expect(settings.getString(PrefKeys.appConfig)).toBe('');
+    expect(store.device.get(PrefKeys.appConfig)).toBe('');
+    // Leaving the approval page is no sign-out: the fingerprint choice stays.
+    expect(settings.getString(PrefKeys.biometrics)).toBe('true');
     expect(states).toHaveLength(1);
     expect(cubit.token).toBe('t');
   });

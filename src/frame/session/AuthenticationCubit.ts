@@ -51,16 +51,23 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
     this.emit(new Authenticated(token));
   }
 
+  /** Leaves without ending the session's state (the inactive customer's exit). */
   async clearToken(): Promise<void> {
     await this.settings.setString(PrefKeys.authToken, '');
+    this.forgetCustomer();
   }
 
   async logOut(): Promise<void> {
     await this.settings.setString(PrefKeys.authToken, '');
     void this.settings.setString(PrefKeys.biometrics, 'false');
-    // The next person on this device must not see this customer's name or national code.
-    void this.settings.setString(PrefKeys.appConfig, '');
+    this.forgetCustomer();
     this.emit(new UnAuthenticated(this.state.token));
+  }
+
+  // The next person on this device must not see this customer's name or national code, by
+  // whichever way the customer left.
+  private forgetCustomer(): void {
+    void this.settings.setString(PrefKeys.appConfig, '');
   }
 
   /** Keeps the device's push token under `fcmTokenKey`, now and at every refresh. */

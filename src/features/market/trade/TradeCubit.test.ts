@@ -16,7 +16,7 @@ import type { AppDataSource } from '@/root/data/AppDataSource';
 import { AppRepositoryImpl, type AppRepository } from '@/root/data/AppRepository';
 import { settle } from '@/testing/fakes';
 
-import { tradeDirectionOf } from './submittedTrades';
+import { SubmittedTrades } from './submittedTrades';
 import {
   TradeAnswerReached,
   TradeCalculateLoaded,
@@ -73,7 +73,7 @@ function setUp({
   const states: TradeState[] = [];
   cubit.subscribe((state) => states.push(state));
   const bodyOf = (part: string) => sent.find((request) => request.path.includes(part))?.options;
-  return { cubit, states, sent, events, bodyOf };
+  return { cubit, states, sent, events, bodyOf, settings };
 }
 
 const tradeResult = (requestId: number) =>
@@ -141,7 +141,7 @@ describe('TradeCubit', () => {
   });
 
   it('goes through loading to the calculation and then to the queued request', async () => {
-    const { cubit, states } = setUp();
+    const { cubit, states, settings } = setUp();
     await cubit.getTradeCalculateData(CalculateType.weight, TradeType.sell, { value: '2.125' });
     await cubit.submitTrade(undefined);
     expect(states).toEqual([
@@ -155,7 +155,8 @@ describe('TradeCubit', () => {
       new TradeLoading(false, true),
       new TradeSubmited({ message: 'ثبت شد', requestId: 77, timeForCancel: 30 }, 'ثبت شد'),
     ]);
-    expect(tradeDirectionOf(77)).toBe(TradeType.sell);
+    // Kept in the settings, where the root finds it when the answer comes.
+    expect(new SubmittedTrades(settings).directionOf(77)).toBe(TradeType.sell);
   });
 
   it('reads an offered discount, and a null one as none', async () => {

@@ -14,7 +14,7 @@ import {
 import { TradeResultNotificationEvent } from '@/frame/events/AppNotificationEvent';
 import type { AppEventStream } from '@/frame/events/eventChannel';
 
-import { rememberTradeDirection } from './submittedTrades';
+import { SubmittedTrades } from './submittedTrades';
 
 export class TradeInitial {}
 
@@ -66,6 +66,7 @@ export class TradeCubit extends Cubit<TradeState> {
    * change while the server prices it, and the user confirms the price they were shown.
    */
   private priced: PricedTrade | undefined;
+  private readonly submitted: SubmittedTrades;
 
   constructor(
     private readonly repository: TradeRepository,
@@ -73,6 +74,7 @@ export class TradeCubit extends Cubit<TradeState> {
     private readonly settings: SharedPreferencesRepository,
   ) {
     super(new TradeInitial());
+    this.submitted = new SubmittedTrades(settings);
     void this.checkActiveTrade();
     this.addDisposer(
       events.listen((event) => {
@@ -123,7 +125,7 @@ export class TradeCubit extends Cubit<TradeState> {
       this.emit(new TradeFailed(messageOf(result.failure)));
       return;
     }
-    rememberTradeDirection(result.value.requestId, tradeType);
+    this.submitted.remember(result.value.requestId, tradeType);
     this.emit(new TradeSubmited(result.value, result.value.message));
   }
 

@@ -1,5 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import {
+  PrefKeys,
+  SharedPreferencesRepositoryImpl,
+} from '@/core/settings/SharedPreferencesRepository';
 import { BroadcastStream } from '@/core/stream';
 import { TradeType } from '@/features/market/tradeApi';
 import {
@@ -7,39 +11,71 @@ import {
   TradeResultNotificationEvent,
 } from '@/frame/events/AppNotificationEvent';
 import { NotificationListenerCubit } from '@/frame/events/NotificationListenerCubit';
+import { FakePreferencesStore, settle } from '@/testing/fakes';
 
-import { rememberTradeDirection } from './submittedTrades';
+import { SubmittedTrades } from './submittedTrades';
 import { showTradeAnswerDialog } from './TradeAnswerDialog';
 import { useTradeResultReaction } from './useTradeResultReaction';
 
 jest.mock('./TradeAnswerDialog', () => ({ showTradeAnswerDialog: jest.fn(async () => undefined) }));
 
 const answer = (requestId: number) =>
-  new TradeResultNotificationEvent('trade_result', requestId, 1, 'تایید شد', 1000, 10, '1');
+  new TradeResultNotificationEvent('trade_result', requestId, 2, 'نوسان شدید بازار', 1000, 10, '1');
+
+/** The root after a start: its settings read from what the device kept. */
+async function startRoot(device: Record<string, string> = {}) {
+  const settings = new SharedPreferencesRepositoryImpl(new FakePreferencesStore(device));
+  const events = new BroadcastStream<AppNotificationEvent>();
+  const notifications = new NotificationListenerCubit(events);
+  await renderHook(() => useTradeResultReaction(notifications, settings));
+  return { settings, push: (event: AppNotificationEvent) => act(async () => events.add(event)) };
+}
+
+/** What the device holds after this run submitted the given requests. */
+async function submittedBefore(...requests: [number, TradeType][]) {
+  const store = new FakePreferencesStore();
+  const trades = new SubmittedTrades(new SharedPreferencesRepositoryImpl(store));
+  for (const [id, direction] of requests) trades.remember(id, direction);
+  await settle();
+  return Object.fromEntries(store.device);
+}
+
+beforeEach(() => jest.mocked(showTradeAnswerDialog).mockClear());
 
 describe('the desk answer shown by the root', () => {
   it.each([
-    ['a request this device sent as a sell', 501, TradeType.sell, true],
-    ['a request this device sent as a buy', 502, TradeType.buy, false],
-  ])('is shown for %s', async (_name, requestId, direction, isSell) => {
-    const events = new BroadcastStream<AppNotificationEvent>();
-    const notifications = new NotificationListenerCubit(events);
-    await renderHook(() => useTradeResultReaction(notifications));
-    rememberTradeDirection(requestId, direction);
-    await act(async () => events.add(answer(requestId)));
-    expect(showTradeAnswerDialog).toHaveBeenLastCalledWith({
-      isSell,
-      status: '1',
-      statusText: 'تایید شد',
-    });
-  });
+    ['a sell', 501, TradeType.sell, true],
+    ['a buy', 502, TradeType.buy, false],
+  ])(
+    'is shown for %s submitted before the app was restarted, worded by its direction',
+    async (_name, requestId, direction, isSell) => {
+      const { push } = await startRoot(await submittedBefore([requestId, direction]));
+      await push(answer(requestId));
+      expect(showTradeAnswerDialog).toHaveBeenCalledTimes(1);
+      expect(showTradeAnswerDialog).toHaveBeenLastCalledWith({
+        isSell,
+        status: '2',
+        statusText: 'نوسان شدید بازار',
+      });
+    },
+  );
 
   it("is ignored for a request this device never sent (another customer's answer)", async () => {
-    jest.mocked(showTradeAnswerDialog).mockClear();
-    const events = new BroadcastStream<AppNotificationEvent>();
-    const notifications = new NotificationListenerCubit(events);
-    await renderHook(() => useTradeResultReaction(notifications));
-    await act(async () => events.add(answer(999)));
+    const { push } = await startRoot(await submittedBefore([501, TradeType.sell]));
+    await push(answer(999));
     expect(showTradeAnswerDialog).not.toHaveBeenCalled();
+  });
+
+  it('is shown once: the answered request is no longer kept', async () => {
+    const { push, settings } = await startRoot(
+      await submittedBefore([501, TradeType.sell], [502, TradeType.buy]),
+    );
+    await push(answer(501));
+    await push(answer(501));
+    expect(showTradeAnswerDialog).toHaveBeenCalledTimes(1);
+    expect(settings.getString(PrefKeys.submittedTrades)).not.toContain('501');
+    await push(answer(502));
+    expect(showTradeAnswerDialog).toHaveBeenCalledTimes(2);
+    expect(settings.getString(PrefKeys.submittedTrades)).toBe('');
   });
 });

@@ -1,5 +1,8 @@
+import { useState } from 'react';
+
 import { useCubitListener } from '@/core/cubit/react';
 import { debugPrint } from '@/core/log';
+import type { SharedPreferencesRepository } from '@/core/settings/SharedPreferencesRepository';
 import { closeTopOverlay } from '@/core/ui/overlays';
 import { TradeType } from '@/features/market/tradeApi';
 import {
@@ -8,7 +11,7 @@ import {
 } from '@/frame/events/NotificationListenerCubit';
 import { isOnTradeScreen } from '@/frame/router/routes';
 
-import { tradeDirectionOf } from './submittedTrades';
+import { SubmittedTrades } from './submittedTrades';
 import { showTradeAnswerDialog } from './TradeAnswerDialog';
 
 /**
@@ -16,11 +19,15 @@ import { showTradeAnswerDialog } from './TradeAnswerDialog';
  * dialog is on top and goes first (its timer with it). Only answers to requests this device
  * submitted are shown: another customer's acceptance must never read as this one's.
  */
-export function useTradeResultReaction(notifications: NotificationListenerCubit): void {
+export function useTradeResultReaction(
+  notifications: NotificationListenerCubit,
+  settings: SharedPreferencesRepository,
+): void {
+  const [submitted] = useState(() => new SubmittedTrades(settings));
   useCubitListener(notifications, (state) => {
     if (!(state instanceof TradeResultNotificationLoaded)) return;
     const { event } = state;
-    const direction = tradeDirectionOf(event.requestId);
+    const direction = submitted.directionOf(event.requestId);
     if (direction === undefined) {
       debugPrint(
         '--------> error : ',
@@ -28,6 +35,7 @@ export function useTradeResultReaction(notifications: NotificationListenerCubit)
       );
       return;
     }
+    submitted.forget(event.requestId);
     if (isOnTradeScreen()) closeTopOverlay();
     void showTradeAnswerDialog({
       isSell: direction === TradeType.sell,

@@ -15,4 +15,8 @@ export const tradesTexts = {
   weight: 'وزن',
   toman: 'تومان',
   gram: 'گرم',
+  /** Beside a trade the desk did not accept, when the server gives no reason. */
+  notAccepted: 'تایید نشده',
+  /** Beside a trade the desk has not answered yet, when the server gives no wording. */
+  waiting: 'در انتظار تایید',
 } as const;

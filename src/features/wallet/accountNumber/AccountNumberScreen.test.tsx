@@ -66,7 +66,7 @@ describe('AccountNumberScreen', () => {
     expect(getBanks).toHaveBeenCalledTimes(1);
   });
 
-  it('checks the IBAN by its 24 digits only, and sends the chosen bank without a picture', async () => {
+  it('checks the IBAN by its length, then its check digits, and sends the chosen bank without a picture', async () => {
     await renderWalletScreen(<AccountNumberScreen />, [
       new BankCubit({ getBanks: async () => success(banks) }),
     ]);
@@ -78,8 +78,14 @@ describe('AccountNumberScreen', () => {
     expect(screen.getByText(fieldMessages.bank)).toBeOnTheScreen();
     expect(setAccountNumber).not.toHaveBeenCalled();
 
-    await fireEvent.changeText(input('account-shaba'), '1'.repeat(24));
+    await fireEvent.changeText(input('account-shaba'), '123456789012345678901234');
     await chooseBank('بانک سامان');
+    await fireEvent.press(screen.getByTestId('account-send'));
+    expect(screen.getByText(fieldMessages.shebaCheckDigits)).toBeOnTheScreen();
+    expect(screen.queryByText(fieldMessages.sheba)).toBeNull();
+    expect(setAccountNumber).not.toHaveBeenCalled();
+
+    await fireEvent.changeText(input('account-shaba'), '700560000000987654321098');
     await fireEvent.press(screen.getByTestId('account-send'));
     expect(setAccountNumber).toHaveBeenCalledWith(
       '7',
@@ -87,7 +93,7 @@ describe('AccountNumberScreen', () => {
       undefined,
       'علی رضایی',
       '2000000',
-      '1'.repeat(24),
+      '700560000000987654321098',
     );
     expect(await screen.findByTestId('toast-success')).toHaveTextContent('ثبت شد');
     // The form starts afresh, the bank too.

@@ -80,15 +80,23 @@ describe('the bank-account form', () => {
   const name = 'نام را درست وارد کنید';
   const amount = 'مبلغ را وارد کنید';
   const bank = 'بانک را انتخاب کنید';
-  const iban = (length: number) => '1'.repeat(length);
+  const valid = '690120000000123456789012';
   const chosenBank = { id: '1', name: 'ملی', icon: '' };
   it.each([
     ['an empty form: every message at once', '', '', '', null, { shaba, name, amount, bank }],
-    ['an IBAN of 23 characters', iban(23), 'علی', '1', chosenBank, { shaba }],
-    ['an IBAN of 25 characters', iban(25), 'علی', '1', chosenBank, { shaba }],
-    ['an IBAN of 24 characters', iban(24), 'علی', '1', chosenBank, {}],
-    ['a name of 2 characters', iban(24), 'ab', '1', chosenBank, { name }],
-    ['no bank', iban(24), 'علی', '1', null, { bank }],
+    ['an IBAN of 23 characters', valid.slice(1), 'علی', '1', chosenBank, { shaba }],
+    ['an IBAN of 25 characters', valid + '0', 'علی', '1', chosenBank, { shaba }],
+    ['a valid IBAN', valid, 'علی', '1', chosenBank, {}],
+    [
+      'an IBAN of 24 characters with wrong check digits',
+      '1'.repeat(24),
+      'علی',
+      '1',
+      chosenBank,
+      { shaba: 'شماره شبا معتبر نیست' },
+    ],
+    ['a name of 2 characters', valid, 'ab', '1', chosenBank, { name }],
+    ['no bank', valid, 'علی', '1', null, { bank }],
   ])('%s', (_case, shabaText, nameText, amountText, chosen, messages) => {
     expect(
       validateAccountNumber({ shaba: shabaText, name: nameText, amount: amountText, bank: chosen }),
