@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { start, type Running } from './test/harness';
-import { cacheControlFor } from './web';
+import { cacheControlFor, codingFor } from './web';
 
 interface Got {
   status: number;
@@ -80,6 +80,29 @@ describe('serving the web export', () => {
         if (encoding) expect(res.body.length).toBeLessThan(Buffer.byteLength(original) / 4);
         expect(res.headers.vary).toMatch(/accept-encoding/i);
       }
+    });
+
+    it('compresses a hashed script once and answers the same bytes after', async () => {
+      const first = await get(s.url, scriptPath, { 'Accept-Encoding': 'br' });
+      const again = await get(s.url, scriptPath, { 'Accept-Encoding': 'br' });
+      expect(again.body.equals(first.body)).toBe(true);
+      expect(Number(again.headers['content-length'])).toBe(again.body.length);
+      const head = await new Promise<Got>((resolve, reject) => {
+        const req = request(
+          `${s.url}${scriptPath}`,
+          { method: 'HEAD', headers: { 'Accept-Encoding': 'gzip' } },
+          (res) => {
+            res.resume();
+            res.on('end', () =>
+              resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.alloc(0) }),
+            );
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      });
+      expect(head.status).toBe(200);
+      expect(head.headers['content-encoding']).toBe('gzip');
     });
 
     it('leaves fonts and pictures as they are: they are compressed already', async () => {
@@ -175,5 +198,25 @@ describe('cache rules', () => {
     ['icons/add-face.png', 'max-age=86400'],
   ])('%s: %s', (path, rule) => {
     expect(cacheControlFor(path)).toContain(rule);
+  });
+});
+
+describe('choosing the coding', () => {
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['identity', undefined],
+    ['deflate', undefined],
+    ['gzip', 'gzip'],
+    ['br', 'br'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['BR;Q=0.2, GZIP;Q=0.8', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['br;q=0, gzip;q=0', undefined],
+    ['*', 'br'],
+    ['*;q=0.5, br;q=0', 'gzip'],
+    ['gzip;q=x', undefined],
+  ])('%j: %s', (accept, coding) => {
+    expect(codingFor(accept)).toBe(coding);
   });
 });
