@@ -456,14 +456,19 @@ const barePage = (pushUrl) => `<!doctype html><html><body>
   };
 </script></body></html>`;
 
-async function livePricesBench(browser, { base, port }) {
+/** A fresh sandbox and a session of the demo customer: its token. */
+async function freshSession(base) {
   await fetch(`${base}/sandbox/reset`, { method: 'POST' });
   const login = await fetch(`${base}/api/v3/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', accept: 'application/json' },
     body: JSON.stringify({ mobile, password: '123456' }),
   });
-  const token = (await login.json()).data.token;
+  return (await login.json()).data.token;
+}
+
+async function livePricesBench(browser, { base, port }) {
+  const token = await freshSession(base);
 
   const app = await slowedPage(browser);
   await app.context.grantPermissions(['notifications'], { origin: base });
@@ -674,13 +679,7 @@ async function deliveryBench(browser, { base }) {
   console.log('\nDelivery, cold, nothing cached');
   console.log(`  mobile entry: ${kb(wire)} on the wire (${parts}); ${kb(body)} unpacked`);
 
-  await fetch(`${base}/sandbox/reset`, { method: 'POST' });
-  const login = await fetch(`${base}/api/v3/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({ mobile, password: '123456' }),
-  });
-  const token = (await login.json()).data.token;
+  const token = await freshSession(base);
   const shifts = [];
   for (let i = 0; i < 3; i++) {
     const home = await slowedPage(browser);
