@@ -19,7 +19,8 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/'],
+      // The static file plugin requires content-disposition, which ships as an ES module only.
+      transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
       setupFiles: ['<rootDir>/jest.node.setup.js'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },

@@ -153,7 +153,9 @@ interface A11yViolation {
 export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
   axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ content: axeSource });
+  // Run through the DevTools protocol, not as a script element, which the page's
+  // Content-Security-Policy refuses as it would any injected script.
+  if (!loaded) await page.evaluate(axeSource);
   const violations: A11yViolation[] = await page.evaluate(async () => {
     type Result = {
       violations: {

@@ -10,13 +10,16 @@
 //     message; and how many components draw per push;
 //   - sizes: the web JavaScript (gzip, first load and all chunks) and the Android Hermes
 //     bytecode, against their budgets. Times are reported, never asserted; a size over its
-//     budget fails the run.
+//     budget fails the run;
+//   - delivery: the bytes a cold mobile entry brings over the wire, as the sandbox serves them
+//     (compressed), and the layout shift (CLS) of a cold signed-in home.
 //
 //   npm run bench                     builds the web and Android exports, then measures
 //   BENCH_SKIP_BUILD=1 npm run bench  reuses the exports (BENCH_WEB_DIR, BENCH_ANDROID_DIR)
 //   BENCH_PUSHES=50 BENCH_STARTS=5    fewer pushes, fewer cold starts
 //   npm run bench:size                the sizes alone, of the exports already made (CI)
 //   BENCH_ONLY=start or BENCH_ONLY=prices   one of the two timed parts (sizes still reported)
+//   BENCH_ONLY=delivery               bytes on the wire and layout shift alone (no sizes)
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -453,14 +456,19 @@ const barePage = (pushUrl) => `<!doctype html><html><body>
   };
 </script></body></html>`;
 
-async function livePricesBench(browser, { base, port }) {
+/** A fresh sandbox and a session of the demo customer: its token. */
+async function freshSession(base) {
   await fetch(`${base}/sandbox/reset`, { method: 'POST' });
   const login = await fetch(`${base}/api/v3/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', accept: 'application/json' },
     body: JSON.stringify({ mobile, password: '123456' }),
   });
-  const token = (await login.json()).data.token;
+  return (await login.json()).data.token;
+}
+
+async function livePricesBench(browser, { base, port }) {
+  const token = await freshSession(base);
 
   const app = await slowedPage(browser);
   await app.context.grantPermissions(['notifications'], { origin: base });
@@ -605,6 +613,93 @@ async function livePricesBench(browser, { base, port }) {
   await bare.context.close();
 }
 
+/**
+ * Runs in the page before anything else: the page's cumulative layout shift as Chromium counts
+ * it (the largest session window of shifts not caused by input: gaps under 1 s, at most 5 s).
+ */
+function layoutShiftProbe() {
+  const shift = { cls: 0, window: 0, first: 0, last: 0 };
+  window.__shift = shift;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.hadRecentInput) continue;
+      if (
+        shift.window > 0 &&
+        entry.startTime - shift.last < 1000 &&
+        entry.startTime - shift.first < 5000
+      ) {
+        shift.window += entry.value;
+      } else {
+        shift.window = entry.value;
+        shift.first = entry.startTime;
+      }
+      shift.last = entry.startTime;
+      shift.cls = Math.max(shift.cls, shift.window);
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+/** Until the page has fetched nothing for half a second (the socket aside). */
+async function settled(page) {
+  await page.waitForLoadState('networkidle', { timeout: 60_000 });
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
+/**
+ * Delivery over a phone's line: the bytes a cold mobile entry brings over the wire (headers and
+ * bodies as sent, so compressed where the server compresses), and the layout shift of a cold
+ * signed-in home, with the CPU slowed as in the other parts.
+ */
+async function deliveryBench(browser, { base }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const kinds = new Map();
+  const byKind = {};
+  let wire = 0;
+  let body = 0;
+  cdp.on('Network.responseReceived', ({ requestId, type }) => kinds.set(requestId, type));
+  cdp.on('Network.dataReceived', ({ dataLength }) => (body += dataLength));
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const kind = kinds.get(requestId) ?? 'Other';
+    wire += encodedDataLength;
+    byKind[kind] = (byKind[kind] ?? 0) + encodedDataLength;
+  });
+  await page.goto(`${base}/`);
+  await page.waitForSelector('[data-testid="check-mobile-screen"]', { timeout: 60_000 });
+  await settled(page);
+  await context.close();
+  const parts = Object.entries(byKind)
+    .sort(([, a], [, b]) => b - a)
+    .map(([kind, bytes]) => `${kind.toLowerCase()} ${kb(bytes)}`)
+    .join(', ');
+  console.log('\nDelivery, cold, nothing cached');
+  console.log(`  mobile entry: ${kb(wire)} on the wire (${parts}); ${kb(body)} unpacked`);
+
+  const token = await freshSession(base);
+  const shifts = [];
+  for (let i = 0; i < 3; i++) {
+    const home = await slowedPage(browser);
+    await home.context.grantPermissions(['notifications'], { origin: base });
+    await home.page.addInitScript((value) => {
+      window.localStorage.setItem('pelorin.auth_token', value);
+    }, token);
+    await home.page.addInitScript(layoutShiftProbe);
+    await home.page.goto(`${base}/`);
+    await home.page.waitForSelector('[data-testid="price-row"]', { timeout: 60_000 });
+    await settled(home.page);
+    shifts.push(await home.page.evaluate(() => window.__shift.cls));
+    await home.context.close();
+  }
+  const spread = shifts.map((value) => value.toFixed(3)).join(', ');
+  console.log(
+    `  signed-in home, layout shift (CLS): median ${median(shifts).toFixed(3)} (${spread})`,
+  );
+}
+
 /** A copy of the empty app whose scripts start with the compile hint, as the app's do. */
 function hintEmptyApp(dist) {
   const hinted = join(emptyAppDir, 'dist-hinted');
@@ -616,11 +711,11 @@ function hintEmptyApp(dist) {
   return hinted;
 }
 
-const emptyDist = buildEmptyApp();
+const timesStart = only === undefined || only === 'start';
+const emptyDist = timesStart ? buildEmptyApp() : undefined;
 const [appSandbox, emptySandbox, hintedEmptySandbox] = await Promise.all([
   startSandbox(webDir),
-  startSandbox(emptyDist),
-  startSandbox(hintEmptyApp(emptyDist)),
+  ...(emptyDist ? [startSandbox(emptyDist), startSandbox(hintEmptyApp(emptyDist))] : []),
 ]);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -628,11 +723,12 @@ const browser = await chromium.launch({
 });
 let sizesOk = true;
 try {
-  if (only !== 'prices') {
+  if (timesStart) {
     await startUpBench(browser, appSandbox.base, emptySandbox.base, hintedEmptySandbox.base);
   }
-  if (only !== 'start') await livePricesBench(browser, appSandbox);
-  sizesOk = reportSizes();
+  if (only === undefined || only === 'prices') await livePricesBench(browser, appSandbox);
+  if (only === undefined || only === 'delivery') await deliveryBench(browser, appSandbox);
+  if (only !== 'delivery') sizesOk = reportSizes();
 } finally {
   await browser.close();
   stoppers.forEach((stop) => stop());

@@ -299,6 +299,11 @@ function makePictures() {
   );
   writeFileSync(path.join(assets, 'adaptive-icon.png'), renderPng(markOn(1024, 600), 1024));
   writeFileSync(path.join(assets, 'splash-icon.png'), renderPng(markOn(1024, 1024), 1024));
+  // The web page's icon: the launcher icon, small enough for a tab and a home-screen link.
+  writeFileSync(
+    path.join(root, 'public/favicon.png'),
+    renderPng(markOn(1024, 760, colors.purple500), 96),
+  );
 }
 
 // The text styles use weights 400, 500, 700 and 800.
@@ -313,6 +318,9 @@ function copyFonts() {
   mkdirSync(fontsDir, { recursive: true });
   for (const file of fontFiles) {
     copyFileSync(path.join(vazirmatnDir, 'fonts/ttf', file), path.join(fontsDir, file));
+    // The browser takes the same faces as WOFF2, less than half the size; Android keeps the TTF.
+    const woff2 = file.replace(/\.ttf$/, '.woff2');
+    copyFileSync(path.join(vazirmatnDir, 'fonts/webfonts', woff2), path.join(fontsDir, woff2));
   }
   // The font licence has to travel with the font files.
   copyFileSync(path.join(vazirmatnDir, 'OFL.txt'), path.join(fontsDir, 'OFL.txt'));

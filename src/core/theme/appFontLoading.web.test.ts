@@ -19,9 +19,11 @@ describe('the page declares the fonts', () => {
     expect(faces.map((face) => face.family).sort()).toEqual([...appFontFamilies].sort());
   });
 
-  it.each(appFontFamilies)('%s: its file is there and fetched with the page', (family) => {
+  it.each(appFontFamilies)('%s: its WOFF2 file is there and fetched with the page', (family) => {
     const face = faces.find((each) => each.family === family);
     if (!face) throw new Error(`no @font-face for ${family}`);
+    // Less than half the bytes of the TTF the phone loads.
+    expect(face.url).toMatch(/\.woff2$/);
     expect(existsSync(join(publicDir, face.url))).toBe(true);
     expect(preloaded).toContain(face.url);
   });

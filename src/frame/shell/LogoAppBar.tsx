@@ -121,6 +121,10 @@ function ConfigLogo({ config }: { config: AppConfigDTO }) {
       accessibilityLabel={kitTexts.brandName}
       style={styles.logo}
       contentFit="contain"
+      // The largest picture of home, in view at once: fetched first, never deferred (the web
+      // default is lazy, which waits for layout).
+      priority="high"
+      loading="eager"
       onError={() => setFailed(config.logo)}
     />
   );

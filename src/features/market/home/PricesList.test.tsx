@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { numberFormat } from '@/core/format/numbers';
 import type { PriceDTO } from '@/frame/events/HomeScreenDataDTO';
@@ -39,5 +40,40 @@ describe('PricesList', () => {
       newest.time,
       numberFormat(newest.buyPrice),
     ]);
+  });
+});
+
+describe('PricesList in the browser', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+  /** A drawn row's height from its own style: its text's line, its padding, the gap under it. */
+  const standingHeight = (row: ReturnType<typeof screen.getByTestId>) => {
+    const strip = StyleSheet.flatten(row.props.style as ViewStyle);
+    const text = within(row).getAllByText(/./)[0];
+    const line = StyleSheet.flatten(text.props.style as ViewStyle & { lineHeight?: number });
+    const edge = (side: 'Top' | 'Bottom') =>
+      Number(strip[`padding${side}`] ?? strip.paddingVertical ?? strip.padding ?? 0);
+    return Number(line.lineHeight) + edge('Top') + edge('Bottom') + Number(strip.marginBottom ?? 0);
+  };
+
+  // A block out of sight stands as tall as its rows would: a guess off by a few pixels a row
+  // moved everything under it once the block was drawn.
+  it.each([
+    ['a part block', 5],
+    ['a full block', 20],
+    ['full blocks and a part one', 63],
+  ])('%s keeps the height its rows stand while out of sight', async (_, count) => {
+    await render(<PricesList rows={rowsUpTo(count)} />);
+    const rows = screen.getAllByTestId('price-row');
+    const height = standingHeight(rows[0]);
+    const blocks = [...new Set(rows.map((row) => row.parent))];
+    expect(blocks.length).toBe(Math.ceil(count / 20));
+    for (const block of blocks) {
+      const style = StyleSheet.flatten(block?.props.style as ViewStyle) as ViewStyle & {
+        containIntrinsicSize?: string;
+      };
+      const drawn = rows.filter((row) => row.parent === block).length;
+      expect(style.containIntrinsicSize).toBe(`auto ${drawn * height}px`);
+    }
   });
 });

@@ -12,18 +12,22 @@ import { homeTexts } from './texts';
 
 /** Rows per block: a push redraws only the newest block, and only its new row. */
 const blockRows = 20;
-/** About how tall a row stands (its strip and the gap under it). */
-const rowHeight = 48;
+const rowTextStyle = AppTextStyle.body4;
+const rowPadding = 10;
+const rowGap = 6;
+/** How tall a row stands: its one line of text, the padding around it and the gap under it. */
+const priceRowHeight = (rowTextStyle.lineHeight ?? 0) + 2 * rowPadding + rowGap;
 
 // In the browser, blocks out of sight are neither laid out nor painted when a row arrives on
-// top, so a push costs the same however long the list has grown.
-const offscreenBlock = Platform.select<ViewStyle>({
-  web: {
-    contentVisibility: 'auto',
-    containIntrinsicSize: `auto ${blockRows * rowHeight}px`,
-  } as ViewStyle,
-  default: {},
-});
+// top, so a push costs the same however long the list has grown. A skipped block stands as tall
+// as its rows will (`auto`: as tall as it last was once drawn), so nothing moves when it is.
+const offscreenBlock = (rows: number): ViewStyle | undefined =>
+  Platform.OS === 'web'
+    ? ({
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${rows * priceRowHeight}px`,
+      } as ViewStyle)
+    : undefined;
 
 /** Keeps the bottom bar off the last row. */
 const bottomBlank = 130;
@@ -75,7 +79,7 @@ const PriceBlock = memo(function PriceBlock({ rows, from, to }: PriceBlockProps)
   for (let index = from; index < to; index++) {
     items.push(<PriceListWidget key={rows.length - index} row={rows[index]} />);
   }
-  return <View style={offscreenBlock}>{items}</View>;
+  return <View style={offscreenBlock(to - from)}>{items}</View>;
 }, sameBlock);
 
 const NoRows = memo(function NoRows() {
@@ -104,9 +108,9 @@ const PricesHeader = memo(function PricesHeader() {
 export const PriceListWidget = memo(function PriceListWidget({ row }: { row: PriceDTO }) {
   return (
     <View style={[styles.strip, styles.row]} testID="price-row">
-      <Cell text={numberFormat(row.sellPrice)} style={AppTextStyle.body4} ltr />
-      <Cell text={row.time} style={AppTextStyle.body4} ltr />
-      <Cell text={numberFormat(row.buyPrice)} style={AppTextStyle.body4} ltr />
+      <Cell text={numberFormat(row.sellPrice)} style={rowTextStyle} ltr />
+      <Cell text={row.time} style={rowTextStyle} ltr />
+      <Cell text={numberFormat(row.buyPrice)} style={rowTextStyle} ltr />
     </View>
   );
 });
@@ -134,7 +138,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   header: { paddingVertical: 8, marginBottom: 8, borderRadius: 8 },
-  row: { paddingVertical: 10, marginBottom: 6, borderRadius: 12 },
+  row: { paddingVertical: rowPadding, marginBottom: rowGap, borderRadius: 12 },
   cell: { flex: 1 },
   empty: { marginTop: 48 },
   blank: { height: bottomBlank },

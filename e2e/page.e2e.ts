@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { demoMobile, openSignedIn, resetAndAllowNotifications, sandbox, snap } from './support';
+
+// The page itself: what it tells screen readers and search engines, what it fetches, and that
+// its Content-Security-Policy lets the app do everything it does and nothing is refused.
+
+test.beforeEach(resetAndAllowNotifications);
+
+/** Records every refusal of the page's policy, from the start of each document. */
+async function watchPolicy(page: Page): Promise<string[]> {
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+  });
+  await page.exposeFunction('notePolicyRefusal', (text: string) => refused.push(text));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const note = (window as unknown as { notePolicyRefusal(text: string): void })
+        .notePolicyRefusal;
+      note(`${event.violatedDirective} refused ${event.blockedURI}`);
+    });
+  });
+  return refused;
+}
+
+test('the page is Persian, has its icon, takes WOFF2 fonts and cannot be framed', async ({
+  page,
+}) => {
+  const refused = await watchPolicy(page);
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+  });
+  const answer = await page.goto('/');
+  await expect(page.getByTestId('check-mobile-screen')).toBeVisible();
+
+  const headers = answer?.headers() ?? {};
+  expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+  expect(headers['x-frame-options']).toBe('DENY');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /آبشده/);
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  const iconAnswer = await page.request.get(icon ?? '/favicon.ico');
+  expect(iconAnswer.status()).toBe(200);
+  expect(iconAnswer.headers()['content-type']).toBe('image/png');
+
+  expect(fonts.length).toBeGreaterThan(0);
+  expect(fonts.filter((path) => !path.endsWith('.woff2'))).toEqual([]);
+  expect(refused).toEqual([]);
+});
+
+test('signed in, nothing the app does is refused: prices, a push, the shop pictures', async ({
+  page,
+  request,
+}) => {
+  const refused = await watchPolicy(page);
+  const api = sandbox(request);
+  await openSignedIn(page, await api.token(demoMobile));
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  const rows = page.getByTestId('price-row');
+  await expect(rows.first()).toBeVisible();
+
+  // The home logo, the largest picture in view, is fetched at once and first.
+  const logo = page.locator('[data-testid="app-bar-logo"] img, img[data-testid="app-bar-logo"]');
+  await expect(logo.first()).toBeVisible();
+  await expect(logo.first()).toHaveAttribute('fetchpriority', 'high');
+  await expect(logo.first()).not.toHaveAttribute('loading', 'lazy');
+  await expect
+    .poll(() => logo.first().evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+
+  // A push comes over the same origin's socket.
+  const count = await rows.count();
+  await api.tick();
+  await expect(rows).toHaveCount(count + 1);
+
+  await page.getByTestId('home-shop').click();
+  await expect(page.getByTestId('list-product-item').first()).toBeVisible();
+  const pictures = page.locator('[data-testid="list-product-item"] img');
+  await expect(pictures.first()).toBeVisible();
+  await expect
+    .poll(() => pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  await snap(page, 'page-shop');
+  expect(refused).toEqual([]);
+});
