@@ -158,7 +158,14 @@ describe('serving the web export', () => {
     expect(res.headers['x-frame-options']).toBe('DENY');
   });
 
-  it.each(['/api/v3/nowhere', '/sandbox/nowhere', '/sandbox', '/api/v3/panel/nowhere.html'])(
+  it.each([
+    '/api/v3/nowhere',
+    '/sandbox/nowhere',
+    '/sandbox',
+    '/api/v3/panel/nowhere.html',
+    '/%61pi/v3/nowhere',
+    '/%73andbox/nowhere',
+  ])(
     '%s is never answered with the page',
     async (path) => {
       const res = await get(s.url, path, { Accept: 'text/html' });

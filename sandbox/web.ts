@@ -166,14 +166,9 @@ export function webRoutes(app: FastifyInstance, webDir: string): void {
     await web.register(fastifyStatic, { root, serve: false });
     const packed = new PackedFiles();
     web.get('/*', async (req, reply) => {
-      const raw = req.url.split('?')[0];
-      if (isApiPath(raw)) return reply.callNotFound();
-      let path: string;
-      try {
-        path = decodeURIComponent(raw);
-      } catch {
-        return reply.code(400).send({ message: 'bad path' });
-      }
+      // Decoded once by the server's first hook, so an escaped "/api/" is an API path too.
+      const path = req.routePath;
+      if (isApiPath(path)) return reply.callNotFound();
       const target = resolve(root, `.${path}`);
       if (target !== root && !target.startsWith(root + sep)) return reply.callNotFound();
       // Dotfiles are never part of what the export serves.
