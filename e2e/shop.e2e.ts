@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
   demoMobile,
@@ -223,8 +223,16 @@ test('a customer whose shop is closed sees no shop button', async ({ page, reque
   await expect(page.getByTestId('home-shop')).toHaveCount(0);
 });
 
-/** Two hearts in the cart, then the cart opened from the product page. */
-async function cartWithTwoHearts(page: Page) {
+/**
+ * Two hearts in the cart, the cart opened from the product page, then its line tapped: gives the
+ * product page opened from the line and the order requests sent from then on.
+ */
+async function openCartLine(page: Page, request: APIRequestContext) {
+  await openSignedIn(page, await sandbox(request).token(demoMobile));
+  const orders: unknown[] = [];
+  page.on('request', (req) => {
+    if (req.url().endsWith('/api/v3/panel/shop/submit')) orders.push(req.postDataJSON());
+  });
   await openShop(page);
   await page.getByTestId('category-item').filter({ hasText: 'زیورآلات' }).click();
   await page.getByTestId('category-item').filter({ hasText: 'کارگاه نگین' }).click();
@@ -236,29 +244,19 @@ async function cartWithTwoHearts(page: Page) {
   await page.getByTestId('product-app-bar-cart').click();
   await expect(page.getByTestId('cart-screen')).toBeVisible();
   await expect(page.getByTestId('cart-widget-count')).toHaveText('2');
-}
 
-/** Every order request the page sends, as its body. */
-function watchOrders(page: Page) {
-  const sent: unknown[] = [];
-  page.on('request', (req) => {
-    if (req.url().endsWith('/api/v3/panel/shop/submit')) sent.push(req.postDataJSON());
-  });
-  return sent;
+  await page.getByTestId('cart-widget').click();
+  // The first product page is still in the stack under the cart: this one is on top.
+  const product = page.getByTestId('product-screen').last();
+  await expect(product.getByTestId('product-count')).toHaveText('2');
+  return { orders, product };
 }
 
 test('a count changed on the product page opened from a cart line is what the cart shows and orders', async ({
   page,
   request,
 }) => {
-  await openSignedIn(page, await sandbox(request).token(demoMobile));
-  const orders = watchOrders(page);
-  await cartWithTwoHearts(page);
-
-  await page.getByTestId('cart-widget').click();
-  // The first product page is still in the stack under the cart: this one is on top.
-  const product = page.getByTestId('product-screen').last();
-  await expect(product.getByTestId('product-count')).toHaveText('2');
+  const { orders, product } = await openCartLine(page, request);
   await product.getByTestId('product-plus').click();
   await product.getByTestId('product-plus').click();
   await expect(product.getByTestId('product-count')).toHaveText('4');
@@ -278,13 +276,7 @@ test('a cart emptied on the product page shows the empty view and orders nothing
   page,
   request,
 }) => {
-  await openSignedIn(page, await sandbox(request).token(demoMobile));
-  const orders = watchOrders(page);
-  await cartWithTwoHearts(page);
-
-  await page.getByTestId('cart-widget').click();
-  // The first product page is still in the stack under the cart: this one is on top.
-  const product = page.getByTestId('product-screen').last();
+  const { orders, product } = await openCartLine(page, request);
   await product.getByTestId('product-minus').click();
   await expect(product.getByTestId('product-count')).toHaveText('1');
   await product.getByTestId('product-trash').click();

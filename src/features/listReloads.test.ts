@@ -4,7 +4,7 @@ import {
   PrefKeys,
   SharedPreferencesRepositoryImpl,
 } from '@/core/settings/SharedPreferencesRepository';
-import { TradeType, type TradeDTO } from '@/features/market/tradeApi';
+import { trade } from '@/features/market/trades/trades.fixture';
 import { TradesCubit, TradesLoaded } from '@/features/market/trades/TradesCubit';
 import { ShopCubit } from '@/features/shop/main/ShopCubit';
 import { category, listProduct, productPage } from '@/features/shop/shop.fixture';
@@ -44,17 +44,6 @@ const account = (ownerName: string): AccountNumberDto => ({
   bank: 'ملی',
   date: '1405/01/01',
   time: '10:30',
-});
-const trade = (id: number): TradeDTO => ({
-  id,
-  type: TradeType.buy,
-  typeString: 'خرید',
-  status: 1,
-  mazaneh: 36500000,
-  totalPrice: 1000000,
-  weight: '1',
-  faDate: '1405/01/01',
-  faTime: '10:00',
 });
 
 interface Holder {
