@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
   demoMobile,
@@ -221,4 +221,71 @@ test('a customer whose shop is closed sees no shop button', async ({ page, reque
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('mazaneh-buy')).toBeVisible();
   await expect(page.getByTestId('home-shop')).toHaveCount(0);
+});
+
+/**
+ * Two hearts in the cart, the cart opened from the product page, then its line tapped: gives the
+ * product page opened from the line and the order requests sent from then on.
+ */
+async function openCartLine(page: Page, request: APIRequestContext) {
+  await openSignedIn(page, await sandbox(request).token(demoMobile));
+  const orders: unknown[] = [];
+  page.on('request', (req) => {
+    if (req.url().endsWith('/api/v3/panel/shop/submit')) orders.push(req.postDataJSON());
+  });
+  await openShop(page);
+  await page.getByTestId('category-item').filter({ hasText: 'زیورآلات' }).click();
+  await page.getByTestId('category-item').filter({ hasText: 'کارگاه نگین' }).click();
+  await page.getByTestId('list-product-item').filter({ hasText: 'گردنبند قلب' }).click();
+  await page.getByTestId('product-add-to-cart').click();
+  await expect(page.getByTestId('product-count')).toHaveText('1');
+  await page.getByTestId('product-plus').click();
+  await expect(page.getByTestId('product-count')).toHaveText('2');
+  await page.getByTestId('product-app-bar-cart').click();
+  await expect(page.getByTestId('cart-screen')).toBeVisible();
+  await expect(page.getByTestId('cart-widget-count')).toHaveText('2');
+
+  await page.getByTestId('cart-widget').click();
+  // The first product page is still in the stack under the cart: this one is on top.
+  const product = page.getByTestId('product-screen').last();
+  await expect(product.getByTestId('product-count')).toHaveText('2');
+  return { orders, product };
+}
+
+test('a count changed on the product page opened from a cart line is what the cart shows and orders', async ({
+  page,
+  request,
+}) => {
+  const { orders, product } = await openCartLine(page, request);
+  await product.getByTestId('product-plus').click();
+  await product.getByTestId('product-plus').click();
+  await expect(product.getByTestId('product-count')).toHaveText('4');
+  await product.getByTestId('app-bar-close').click();
+
+  await expect(page.getByTestId('cart-screen')).toBeVisible();
+  await expect(page.getByTestId('cart-widget-count')).toHaveText('4');
+  await picturesLoaded(page);
+  await still(page);
+  await snap(page, 'shop-cart-after-product-page');
+  await page.getByTestId('cart-confirm').click();
+  await expect(page.getByTestId('successful-order-dialog')).toBeVisible();
+  expect(orders).toEqual([{ orders: [{ type: 'count', count: 4, productid: 16 }] }]);
+});
+
+test('a cart emptied on the product page shows the empty view and orders nothing', async ({
+  page,
+  request,
+}) => {
+  const { orders, product } = await openCartLine(page, request);
+  await product.getByTestId('product-minus').click();
+  await expect(product.getByTestId('product-count')).toHaveText('1');
+  await product.getByTestId('product-trash').click();
+  await expect(product.getByTestId('product-add-to-cart')).toBeVisible();
+  await product.getByTestId('app-bar-close').click();
+
+  await expect(page.getByTestId('cart-screen')).toBeVisible();
+  await expect(page.getByText('سبد خرید شما خالی است', { exact: false })).toBeVisible();
+  await expect(page.getByTestId('cart-widget')).toHaveCount(0);
+  await expect(page.getByTestId('cart-confirm')).toHaveCount(0);
+  expect(orders).toEqual([]);
 });

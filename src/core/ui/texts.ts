@@ -10,6 +10,8 @@ export const kitTexts = {
   singleSelectTitle: 'انتخاب تاریخ',
   /** What a screen reader says for a spinner. */
   loading: 'در حال بارگذاری',
+  /** Asks again for a list whose first page failed. */
+  retry: 'تلاش مجدد',
 } as const;
 
 /** What a screen reader says for the controls that show only an icon. */

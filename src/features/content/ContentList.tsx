@@ -12,6 +12,7 @@ import { shouldLoadMoreOnScroll } from '@/core/pagination/scrollTrigger';
 import { EmptyView } from '@/core/ui/EmptyView';
 import { images } from '@/core/ui/images';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
+import { RetryView } from '@/core/ui/RetryView';
 import { contentTexts } from '@/features/content/texts';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import type { AppConfigDTO } from '@/frame/config/AppConfigDTO';
@@ -19,6 +20,9 @@ import type { AppConfigDTO } from '@/frame/config/AppConfigDTO';
 export interface ContentListProps {
   isEmpty: boolean;
   listIsLoading: boolean;
+  /** The last ask for a page failed: with no rows, a button asks again. */
+  loadFailed: boolean;
+  onRetry: () => void;
   /** Asked for the next page when the list is scrolled near its end. */
   onLoadMore: () => void;
   /** Read at each scroll: whether a page is under way now. */
@@ -34,6 +38,8 @@ export interface ContentListProps {
 export function ContentList({
   isEmpty,
   listIsLoading,
+  loadFailed,
+  onRetry,
   onLoadMore,
   isLoadingNow,
   testID,
@@ -47,6 +53,8 @@ export function ContentList({
       <View style={styles.centre}>
         {listIsLoading ? (
           <LoadingIndicator testID={`${testID}-loading`} />
+        ) : loadFailed ? (
+          <RetryView onRetry={onRetry} />
         ) : (
           <EmptyView image={images.paper} message={contentTexts.emptyList} />
         )}
@@ -69,21 +77,26 @@ export function ContentList({
 /**
  * Loads the first page when the screen opens. Serving the list marks it read on the house's
  * side, so once it has come the configuration is fetched again and the unread dot goes.
+ * Gives the same load for a retry of a failed first page.
  */
 export function useFirstLoadMarksRead(
   load: () => Promise<void>,
   arrived: () => boolean,
   unread: (config: AppConfigDTO) => boolean,
-): void {
+): () => void {
   const appConfig = useCubit(AppConfigCubit);
-  useEffect(() => {
+  const loadAndMark = () => {
     void load().then(() => {
       const config = appConfig.state.config;
       if (arrived() && config && unread(config)) void appConfig.getConfig();
     });
+  };
+  useEffect(() => {
+    loadAndMark();
     // Once per opening, with the functions of the first render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [appConfig]);
+  return loadAndMark;
 }
 
 const styles = StyleSheet.create({

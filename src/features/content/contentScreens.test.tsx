@@ -109,12 +109,19 @@ describe('the blog screen', () => {
     expect(getBlogPosts).toHaveBeenCalledTimes(2);
   });
 
-  it('shows the empty view and the error toast when the first page fails', async () => {
-    getBlogPosts.mockResolvedValue(failed(new Failure('سرور در دسترس نیست')));
+  it('a failed first page toasts why and offers to try again; the retry lists the posts and marks them read', async () => {
+    getBlogPosts
+      .mockResolvedValueOnce(failed(new Failure('سرور در دسترس نیست')))
+      .mockResolvedValueOnce(page(1, 1, [1]));
     const { getConfig } = await renderScreen(<BlogScreen />);
     expect(await screen.findByTestId('toast-error')).toHaveTextContent('سرور در دسترس نیست');
-    expect(screen.getByText(contentTexts.emptyList)).toBeOnTheScreen();
+    expect(screen.queryByText(contentTexts.emptyList)).toBeNull();
     expect(getConfig).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByText(kitTexts.retry));
+    expect(await screen.findByText('خبر 1')).toBeOnTheScreen();
+    expect(screen.queryByText(kitTexts.retry)).toBeNull();
+    expect(getBlogPosts.mock.calls).toEqual([[1], [1]]);
+    expect(getConfig).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -71,8 +71,9 @@ describe('BlogCubit', () => {
     await cubit.getData();
     await cubit.getData();
     expect(toasts).toEqual([new ToastData(text, ToastType.error)]);
-    expect(cubit.state).toEqual(new BlogState([post(1)], false, false, 2));
+    expect(cubit.state).toEqual(new BlogState([post(1)], false, false, 2, true));
     await cubit.getData();
+    expect(cubit.state.loadFailed).toBe(false);
     expect(getBlogPosts.mock.calls).toEqual([[1], [2], [2]]);
     expect(cubit.state.news).toEqual([post(1), post(2)]);
   });

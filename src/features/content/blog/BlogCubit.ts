@@ -8,6 +8,8 @@ export class BlogState {
     readonly listIsLoading = false,
     readonly endReached = false,
     readonly nextPage = 1,
+    /** The last page asked for failed. */
+    readonly loadFailed = false,
   ) {}
 
   copyWith({
@@ -15,8 +17,11 @@ export class BlogState {
     listIsLoading = this.listIsLoading,
     endReached = this.endReached,
     nextPage = this.nextPage,
-  }: Partial<Pick<BlogState, 'news' | 'listIsLoading' | 'endReached' | 'nextPage'>>): BlogState {
-    return new BlogState(news, listIsLoading, endReached, nextPage);
+    loadFailed = this.loadFailed,
+  }: Partial<
+    Pick<BlogState, 'news' | 'listIsLoading' | 'endReached' | 'nextPage' | 'loadFailed'>
+  >): BlogState {
+    return new BlogState(news, listIsLoading, endReached, nextPage, loadFailed);
   }
 }
 
@@ -31,9 +36,9 @@ export class BlogCubit extends Cubit<BlogState> {
 
   async getData(): Promise<void> {
     if (this.state.endReached || this.state.listIsLoading) return;
-    this.emit(this.state.copyWith({ listIsLoading: true }));
+    this.emit(this.state.copyWith({ listIsLoading: true, loadFailed: false }));
     const result = await this.repository.getBlogPosts(this.state.nextPage);
-    this.emit(this.state.copyWith({ listIsLoading: false }));
+    this.emit(this.state.copyWith({ listIsLoading: false, loadFailed: !result.ok }));
     if (!result.ok) {
       this.toasts.add(new ToastData(result.failure.message || '-', ToastType.error));
       return;

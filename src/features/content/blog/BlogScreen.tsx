@@ -20,7 +20,7 @@ export function BlogScreen() {
   const state = useCubitState(cubit);
   useToastChannel(cubit.toasts);
   useBackWhileFocused(goHome);
-  useFirstLoadMarksRead(
+  const loadFirst = useFirstLoadMarksRead(
     () => cubit.getData(),
     () => cubit.state.news.length > 0,
     (config) => config.unreadNews,
@@ -33,6 +33,8 @@ export function BlogScreen() {
         testID="blog"
         isEmpty={state.news.length === 0}
         listIsLoading={state.listIsLoading}
+        loadFailed={state.loadFailed}
+        onRetry={loadFirst}
         isLoadingNow={() => cubit.state.listIsLoading}
         onLoadMore={() => void cubit.getData()}
       >

@@ -36,6 +36,6 @@ describe('MessagesCubit', () => {
     cubit.toasts.listen((toast) => toasts.push(toast));
     await cubit.getData();
     expect(toasts).toEqual([new ToastData(text, ToastType.error)]);
-    expect(cubit.state).toEqual(new MessagesState());
+    expect(cubit.state).toEqual(new MessagesState([], false, false, true));
   });
 });

@@ -7,14 +7,19 @@ export class MessagesState {
     readonly messages: readonly MessageDTO[] = [],
     readonly listIsLoading = false,
     readonly endReached = false,
+    /** The last ask for the list failed. */
+    readonly loadFailed = false,
   ) {}
 
   copyWith({
     messages = this.messages,
     listIsLoading = this.listIsLoading,
     endReached = this.endReached,
-  }: Partial<Pick<MessagesState, 'messages' | 'listIsLoading' | 'endReached'>>): MessagesState {
-    return new MessagesState(messages, listIsLoading, endReached);
+    loadFailed = this.loadFailed,
+  }: Partial<
+    Pick<MessagesState, 'messages' | 'listIsLoading' | 'endReached' | 'loadFailed'>
+  >): MessagesState {
+    return new MessagesState(messages, listIsLoading, endReached, loadFailed);
   }
 }
 
@@ -29,9 +34,9 @@ export class MessagesCubit extends Cubit<MessagesState> {
 
   async getData(): Promise<void> {
     if (this.state.endReached || this.state.listIsLoading) return;
-    this.emit(this.state.copyWith({ listIsLoading: true }));
+    this.emit(this.state.copyWith({ listIsLoading: true, loadFailed: false }));
     const result = await this.repository.getMessages();
-    this.emit(this.state.copyWith({ listIsLoading: false }));
+    this.emit(this.state.copyWith({ listIsLoading: false, loadFailed: !result.ok }));
     if (!result.ok) {
       this.toasts.add(new ToastData(result.failure.message || '-', ToastType.error));
       return;

@@ -19,7 +19,7 @@ export function MessagesScreen() {
   const state = useCubitState(cubit);
   useToastChannel(cubit.toasts);
   useBackWhileFocused(goHome);
-  useFirstLoadMarksRead(
+  const loadFirst = useFirstLoadMarksRead(
     () => cubit.getData(),
     () => cubit.state.endReached,
     (config) => config.unreadNotifications,
@@ -33,6 +33,8 @@ export function MessagesScreen() {
         testID="messages"
         isEmpty={state.messages.length === 0}
         listIsLoading={state.listIsLoading}
+        loadFailed={state.loadFailed}
+        onRetry={loadFirst}
         isLoadingNow={() => cubit.state.listIsLoading}
         onLoadMore={() => void cubit.getData()}
       >

@@ -1,23 +1,12 @@
 import { Failure } from '@/core/errors/failures';
 import { failed, success, type Result } from '@/core/errors/result';
 import { PaginatedResultDTO } from '@/core/pagination/PaginatedResultDTO';
-import { TradeType, type TradeDTO } from '@/features/market/tradeApi';
+import type { TradeDTO } from '@/features/market/tradeApi';
+import { trade } from '@/features/market/trades/trades.fixture';
 import { fakeRepository } from '@/testing/fakeRepository';
 import { deferred } from '@/testing/fakes';
 
 import { TradesCubit, TradesFailed, TradesLoaded, TradesLoading } from './TradesCubit';
-
-const trade = (id: number): TradeDTO => ({
-  id,
-  type: TradeType.buy,
-  typeString: 'خرید',
-  status: 1,
-  mazaneh: 36500000,
-  totalPrice: 1000000,
-  weight: '1.5',
-  faDate: '1405/01/01',
-  faTime: '10:00',
-});
 
 const page = (currentPage: number, lastPage: number, ids: number[]) =>
   new PaginatedResultDTO(0, 0, 30, ids.length, 10, currentPage, lastPage, ids.map(trade));

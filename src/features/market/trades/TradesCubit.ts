@@ -1,5 +1,6 @@
 import { Cubit } from '@/core/cubit/Cubit';
 import { messageOf } from '@/core/errors/result';
+import { NewestRequest } from '@/core/pagination/newestRequest';
 import { PaginatedResultDTO } from '@/core/pagination/PaginatedResultDTO';
 import { TradeType, type TradeDTO, type TradeRepository } from '@/features/market/tradeApi';
 
@@ -42,8 +43,8 @@ const directionText = (code: number | undefined): string | undefined =>
 
 /** The customer's past trades, page by page. */
 export class TradesCubit extends Cubit<TradesState> {
-  /** Grows with each request; an answer to an older one is dropped (a filter changed meanwhile). */
-  private generation = 0;
+  // A filter changed while a page was on its way: the page for the new filter decides.
+  private readonly requests = new NewestRequest();
 
   constructor(private readonly repository: TradeRepository) {
     super(new TradesInitial());
@@ -58,9 +59,11 @@ export class TradesCubit extends Cubit<TradesState> {
     const current = this.state.data;
     this.emit(new TradesLoading(current));
     const page = reset ? 1 : current.currentPage + 1;
-    const request = ++this.generation;
-    const result = await this.repository.getTrades(page, period, directionText(tradeType));
-    if (request !== this.generation) return;
+    const newest = await this.requests.run(() =>
+      this.repository.getTrades(page, period, directionText(tradeType)),
+    );
+    if (!newest) return;
+    const result = newest.answer;
     if (!result.ok) {
       this.emit(new TradesFailed(current, messageOf(result.failure)));
       return;

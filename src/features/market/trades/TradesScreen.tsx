@@ -14,6 +14,7 @@ import { EmptyView } from '@/core/ui/EmptyView';
 import { FilterItem } from '@/core/ui/FilterItem';
 import { images } from '@/core/ui/images';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
+import { RetryView } from '@/core/ui/RetryView';
 import { showToast } from '@/core/ui/toast';
 import { ToastType } from '@/core/ui/ToastData';
 import { TradeType } from '@/features/market/tradeApi';
@@ -99,6 +100,12 @@ export function TradesScreen() {
         </View>
         {state instanceof TradesLoading && rows.length === 0 ? (
           <LoadingIndicator testID="trades-loading" style={styles.firstLoad} />
+        ) : state instanceof TradesFailed && rows.length === 0 ? (
+          // The first page again, with the filters chosen.
+          <RetryView
+            onRetry={() => void cubit.getData({ ...query(direction, period), reset: true })}
+            style={styles.empty}
+          />
         ) : state instanceof TradesLoaded && rows.length === 0 ? (
           filtered ? (
             <EmptyView

@@ -1,6 +1,7 @@
 import { Failure } from '@/core/errors/failures';
 import { failed, success, type Result } from '@/core/errors/result';
 import { PrefKeys } from '@/core/settings/SharedPreferencesRepository';
+import { ToastData, ToastType } from '@/core/ui/ToastData';
 import type { OrderRequestBody } from '@/features/shop/api';
 import { CartItemCount, CartItemSize } from '@/features/shop/cartItems';
 import { CartLengthCubit } from '@/features/shop/CartLengthCubit';
@@ -9,7 +10,7 @@ import { cartStore, countProduct, sizeProduct } from '@/features/shop/shop.fixtu
 import { fakeRepository } from '@/testing/fakeRepository';
 import { deferred, settle } from '@/testing/fakes';
 
-import { CartCubit } from './CartCubit';
+import { CartCubit, orderBody } from './CartCubit';
 
 const bar = countProduct({ id: 17 });
 const ring = sizeProduct({ id: 9, has_size: [40, 42] });
@@ -54,21 +55,49 @@ describe('CartCubit', () => {
     expect(badge.state).toBe(0);
   });
 
-  it('reads the cart afresh when the order is sent', async () => {
+  // The product page, opened from a line, changed the stored cart behind the screen.
+  const counted = (count: number) => [new CartItemCount(count, bar)];
+  it.each([
+    ['before it comes back: what it shows', false, entries],
+    ['once it came back: the cart as stored now', true, counted(4)],
+  ])('sends the order of the list on screen, %s', async (_case, cameBack, sent) => {
     const { cubit, submitOrder, shop } = setUp(async () => success(''));
     shop.clearCart();
-    shop.addToCartCountType(bar);
+    for (let i = 0; i < 4; i++) shop.addToCartCountType(bar);
+    if (cameBack) cubit.reload();
+    expect(cubit.state.cartItems).toEqual(sent);
     await cubit.confirm();
-    expect(submitOrder.mock.calls[0][0]).toEqual({
-      orders: [{ type: 'count', count: 1, productid: 17 }],
-    });
+    expect(submitOrder.mock.calls).toEqual([[orderBody(sent)]]);
   });
 
-  it('a refused order says nothing and keeps the cart for another try', async () => {
+  it('a cart emptied elsewhere shows empty once back, and is never sent', async () => {
+    const { cubit, submitOrder, shop } = setUp(async () => success(''));
+    shop.clearCart();
+    cubit.reload();
+    expect(cubit.state.cartItems).toEqual([]);
+    await cubit.confirm();
+    expect(submitOrder).not.toHaveBeenCalled();
+  });
+
+  it('keeps showing what it sends while the order is on its way', async () => {
+    const answer = deferred<Result<string>>();
+    const { cubit, shop } = setUp(() => answer.promise);
+    const confirming = cubit.confirm();
+    shop.clearCart();
+    cubit.reload();
+    expect(cubit.state.cartItems).toEqual(entries);
+    answer.resolve(failed(new Failure('خطا')));
+    await confirming;
+  });
+
+  it('a refused order says why and keeps the cart for another try', async () => {
     const { cubit, announced, shop } = setUp(async () => failed(new Failure('سبد خرید خالی است')));
+    const toasts: ToastData[] = [];
+    cubit.toasts.listen((toast) => toasts.push(toast));
     await cubit.confirm();
     await settle();
     expect(announced).toEqual([]);
+    expect(toasts).toEqual([new ToastData('سبد خرید خالی است', ToastType.error)]);
     expect(shop.getCart()).toEqual(entries);
     expect(cubit.state).toMatchObject({ cartItems: entries, butonIsLoading: false });
   });

@@ -92,9 +92,10 @@ describe('CartScreen', () => {
     },
   );
 
-  it('a refused order leaves the cart and the button ready again', async () => {
+  it('a refused order says why and leaves the cart and the button ready again', async () => {
     await open(filled(), async () => failed(new Failure('سبد خرید خالی است')));
     await fireEvent.press(screen.getByTestId('cart-confirm'));
+    await expectToast('error', 'سبد خرید خالی است');
     await waitFor(() => expect(screen.getByTestId('cart-confirm')).toBeEnabled());
     expect(screen.getAllByTestId('cart-widget')).toHaveLength(2);
     expect(screen.queryByTestId('successful-order-dialog')).toBeNull();

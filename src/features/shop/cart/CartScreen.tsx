@@ -7,10 +7,11 @@ import { AppButton } from '@/core/ui/AppButton';
 import { EmptyView } from '@/core/ui/EmptyView';
 import { images } from '@/core/ui/images';
 import { ShopAppBar } from '@/core/ui/ShopAppBar';
-import { showToast } from '@/core/ui/toast';
+import { showToast, useToastChannel } from '@/core/ui/toast';
 import { shopTexts } from '@/features/shop/texts';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
+import { useWhenInFront } from '@/frame/router/useWhenInFront';
 
 import { CartCubit } from './CartCubit';
 import { CartWidget } from './CartWidget';
@@ -23,6 +24,9 @@ const openShop = () => router.go('ShopMainPage');
 export function CartScreen() {
   const cubit = useOwnedCubit(() => sl.get(CartCubit));
   const state = useCubitState(cubit);
+  useToastChannel(cubit.toasts);
+  // Back from the product page opened from a line: the cart may have changed there.
+  useWhenInFront(() => cubit.reload());
   useEffect(
     () =>
       cubit.orderSubmittedStream.listen(() => {

@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/cubit/Cubit';
+import { NewestRequest } from '@/core/pagination/newestRequest';
 import type { ListProductDTO, ShopApiRepository, ShopCategoryDTO } from '@/features/shop/api';
 
 export class ShopState {
@@ -66,8 +67,8 @@ export class ShopState {
 export class ShopCubit extends Cubit<ShopState> {
   // Requests are not cancelled; an answer is used only while nothing newer was asked for.
   private selection = 0;
-  private productRequests = 0;
-  private tileRequests = 0;
+  private readonly productRequests = new NewestRequest();
+  private readonly tileRequests = new NewestRequest();
 
   constructor(private readonly repository: ShopApiRepository) {
     super(new ShopState());
@@ -76,27 +77,25 @@ export class ShopCubit extends Cubit<ShopState> {
   }
 
   async getCategories(): Promise<void> {
-    const request = ++this.tileRequests;
     this.emit(this.state.copyWith({ categoriesLoading: true, isSubCategory: false }));
-    const result = await this.repository.getShopCategories();
-    if (request !== this.tileRequests) return;
+    const newest = await this.tileRequests.run(() => this.repository.getShopCategories());
+    if (!newest) return;
+    const result = newest.answer;
     this.emit(this.state.copyWith({ categoriesLoading: false }));
     if (result.ok) this.emit(this.state.copyWith({ categories: result.value }));
   }
 
   async getProducts(): Promise<void> {
     if (this.state.endReached) return;
-    const request = ++this.productRequests;
     const selection = this.selection;
     const { selectedCategory, selectedGroup, nextPage } = this.state;
     this.emit(this.state.copyWith({ productsLoading: true }));
-    const result = await this.repository.getProducts(
-      selectedCategory?.id,
-      selectedGroup?.id,
-      nextPage,
+    const newest = await this.productRequests.run(() =>
+      this.repository.getProducts(selectedCategory?.id, selectedGroup?.id, nextPage),
     );
     // Only the newest request ends the loading; a page for an older selection is dropped.
-    if (request !== this.productRequests) return;
+    if (!newest) return;
+    const result = newest.answer;
     this.emit(this.state.copyWith({ productsLoading: false }));
     if (!result.ok || selection !== this.selection) return;
     const page = result.value;
@@ -122,10 +121,10 @@ export class ShopCubit extends Cubit<ShopState> {
       void this.getProducts();
       return;
     }
-    const request = ++this.tileRequests;
     this.emit(this.state.copyWith({ categoriesLoading: true, isSubCategory: true }));
-    const result = await this.repository.getShopGroups(category.id);
-    if (request !== this.tileRequests) return;
+    const newest = await this.tileRequests.run(() => this.repository.getShopGroups(category.id));
+    if (!newest) return;
+    const result = newest.answer;
     this.emit(this.state.copyWith({ categoriesLoading: false }));
     if (result.ok) this.emit(this.state.copyWith({ categories: result.value }));
   }

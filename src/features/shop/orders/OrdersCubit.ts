@@ -7,13 +7,23 @@ export class OrdersState {
     readonly listIsLoading = false,
     readonly nextPage = 1,
     readonly endReached = false,
+    /** The last page asked for failed. */
+    readonly loadFailed = false,
   ) {}
 
   copyWith(
-    changes: Partial<Pick<OrdersState, 'orders' | 'listIsLoading' | 'nextPage' | 'endReached'>>,
+    changes: Partial<
+      Pick<OrdersState, 'orders' | 'listIsLoading' | 'nextPage' | 'endReached' | 'loadFailed'>
+    >,
   ): OrdersState {
     const next = { ...this, ...changes };
-    return new OrdersState(next.orders, next.listIsLoading, next.nextPage, next.endReached);
+    return new OrdersState(
+      next.orders,
+      next.listIsLoading,
+      next.nextPage,
+      next.endReached,
+      next.loadFailed,
+    );
   }
 }
 
@@ -26,10 +36,11 @@ export class OrdersCubit extends Cubit<OrdersState> {
 
   async getOrders(): Promise<void> {
     if (this.state.endReached) return;
-    this.emit(this.state.copyWith({ listIsLoading: true }));
+    this.emit(this.state.copyWith({ listIsLoading: true, loadFailed: false }));
     const result = await this.repository.getOrders(this.state.nextPage);
-    this.emit(this.state.copyWith({ listIsLoading: false }));
-    // A failed page is not reported; scrolling near the end asks for it again.
+    this.emit(this.state.copyWith({ listIsLoading: false, loadFailed: !result.ok }));
+    // A failed later page is asked for again by scrolling near the end; a failed first page
+    // leaves nothing to scroll, so the screen offers a button for it.
     if (!result.ok) return;
     const page = result.value;
     this.emit(

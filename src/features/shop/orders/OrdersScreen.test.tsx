@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Failure } from '@/core/errors/failures';
 import { failed, success, type Result } from '@/core/errors/result';
 import type { PaginatedResultDTO } from '@/core/pagination/PaginatedResultDTO';
+import { kitTexts } from '@/core/ui/texts';
 import type { OrderDetailsDTO, OrderDTO } from '@/features/shop/api';
 import { OrderDetailsCubit } from '@/features/shop/orderDetails/OrderDetailsCubit';
 import { OrderDetailsScreen } from '@/features/shop/orderDetails/OrderDetailsScreen';
@@ -81,15 +82,23 @@ describe('OrdersScreen', () => {
     expect(router.push).toHaveBeenCalledWith('OrderDetailsScreen', { order_id: '11' });
   });
 
-  it.each([
-    ['no orders', success(productPage(1, 1, []))],
-    ['a failed first page', failed(new Failure('خطا'))],
-  ] as const)('with %s it says nothing was found and leads to the shop', async (_, answer) => {
-    getOrders.mockResolvedValueOnce(answer as Page);
+  it('with no orders it says nothing was found and leads to the shop', async () => {
+    getOrders.mockResolvedValueOnce(success(productPage(1, 1, [])));
     await renderShopScreen(<OrdersScreen />, cartStore().shop);
     expect(await screen.findByText(ordersTexts.nothingFound)).toBeOnTheScreen();
     await fireEvent.press(screen.getByText(shopTexts.productsList));
     expect(router.go).toHaveBeenCalledWith('ShopMainPage');
+  });
+
+  it('with a failed first page it offers to try again, and the retry lists the orders', async () => {
+    getOrders
+      .mockResolvedValueOnce(failed(new Failure('خطا')))
+      .mockResolvedValueOnce(success(productPage(1, 1, [order(3)])));
+    await renderShopScreen(<OrdersScreen />, cartStore().shop);
+    await fireEvent.press(await screen.findByText(kitTexts.retry));
+    expect(await screen.findByTestId('order-item')).toBeOnTheScreen();
+    expect(getOrders.mock.calls).toEqual([[1], [1]]);
+    expect(screen.queryByText(kitTexts.retry)).toBeNull();
   });
 });
 

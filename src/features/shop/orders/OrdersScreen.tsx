@@ -12,6 +12,7 @@ import { AppColors } from '@/core/theme/AppColors';
 import { EmptyView } from '@/core/ui/EmptyView';
 import { images } from '@/core/ui/images';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
+import { RetryView } from '@/core/ui/RetryView';
 import { ShopAppBar } from '@/core/ui/ShopAppBar';
 import { shopTexts } from '@/features/shop/texts';
 import { sl } from '@/frame/registry/serviceLocator';
@@ -39,6 +40,10 @@ export function OrdersScreen() {
       {state.listIsLoading ? (
         <View style={styles.centre}>
           <LoadingIndicator testID="orders-loading" />
+        </View>
+      ) : state.orders.length === 0 && state.loadFailed ? (
+        <View style={styles.centre}>
+          <RetryView onRetry={() => void cubit.getOrders()} />
         </View>
       ) : state.orders.length === 0 ? (
         <View style={styles.centre}>

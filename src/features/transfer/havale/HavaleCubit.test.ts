@@ -120,6 +120,8 @@ describe('HavaleCubit paging', () => {
     });
     await cubit.getData();
     await cubit.getData();
+    // Rows are shown: scrolling asks for the failed page again, no retry button is needed.
+    expect(cubit.firstPageFailedToLoad).toBe(false);
     expect(states.filter((s) => s instanceof HavaleFailed)).toEqual([
       new HavaleFailed(page(1, 3, [1]), '5', 'قطع ارتباط'),
       new HavaleFailed(page(1, 3, [1]), '5', 'موجودی در دسترس نیست'),
@@ -136,9 +138,12 @@ describe('HavaleCubit paging', () => {
     });
     await cubit.getData();
     expect(cubit.state).toBeInstanceOf(HavaleLoaded); // the balance came after the failure
+    // The screen offers a retry, even though the balance's answer came after the failure.
+    expect(cubit.firstPageFailedToLoad).toBe(true);
     await cubit.getData();
     expect(calls).toEqual(['page 1', 'balance', 'page 1', 'balance']);
     expect(ids()).toEqual([1]);
+    expect(cubit.firstPageFailedToLoad).toBe(false);
   });
 
   it('asks no second page while one is on its way', async () => {

@@ -1,5 +1,6 @@
 import { Cubit } from '@/core/cubit/Cubit';
 import { messageOf } from '@/core/errors/result';
+import { NewestRequest } from '@/core/pagination/newestRequest';
 import { PaginatedResultDTO } from '@/core/pagination/PaginatedResultDTO';
 import {
   PrefKeys,
@@ -79,6 +80,11 @@ export class HavaleCubit extends Cubit<HavaleState> {
   /** Whether a page has ever arrived: until then a failed first page may be asked again. */
   private anyPageLoaded = false;
   private pageInFlight = false;
+  /** No page has come, and the last ask for one failed: the screen offers to ask again. */
+  private firstPageFailed = false;
+  // The balance is asked for after a page, a store and a review: the newest answer is the one
+  // that counts, so a balance from before a store never replaces the one after it.
+  private readonly balanceRequests = new NewestRequest();
 
   constructor(
     private readonly repository: TransferRepository,
@@ -98,6 +104,11 @@ export class HavaleCubit extends Cubit<HavaleState> {
     return this.anyPageLoaded;
   }
 
+  /** Whether the first page failed and none has come since. */
+  get firstPageFailedToLoad(): boolean {
+    return this.firstPageFailed;
+  }
+
   /** The next page, then the balance. Nothing once the last page is in. */
   async getData(): Promise<void> {
     const start = this.state;
@@ -109,6 +120,7 @@ export class HavaleCubit extends Cubit<HavaleState> {
     this.pageInFlight = false;
     // Rows may have changed while the page came (a stored transfer, a review's answer).
     const now = this.state;
+    this.firstPageFailed = !result.ok && !this.anyPageLoaded;
     if (result.ok) {
       this.anyPageLoaded = true;
       this.emit(new HavaleLoaded(appendPage(now.data, result.value), now.balance));
@@ -121,7 +133,9 @@ export class HavaleCubit extends Cubit<HavaleState> {
   async getDataBalance(): Promise<void> {
     const start = this.state;
     this.emit(new HavaleLoading(start.data, start.balance, false, true));
-    const result = await this.repository.getBalanceHavale();
+    const newest = await this.balanceRequests.run(() => this.repository.getBalanceHavale());
+    if (!newest) return;
+    const result = newest.answer;
     const now = this.state;
     this.emit(
       result.ok

@@ -23,6 +23,7 @@ import { AppTextField } from '@/core/ui/AppTextField';
 import { EmptyView } from '@/core/ui/EmptyView';
 import { images } from '@/core/ui/images';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
+import { RetryView } from '@/core/ui/RetryView';
 import { useTextController, type TextController } from '@/core/ui/TextController';
 import { showToast } from '@/core/ui/toast';
 import { ToastType } from '@/core/ui/ToastData';
@@ -147,6 +148,9 @@ export function HavalePage({ user }: { user: HavaleSelectUserDTO }) {
             ))}
             {listLoading && (
               <LoadingIndicator testID="havale-page-loading" style={styles.pageLoad} />
+            )}
+            {!listLoading && cubit.firstPageFailedToLoad && (
+              <RetryView onRetry={() => void cubit.getData()} style={styles.empty} />
             )}
           </View>
         )}

@@ -52,15 +52,15 @@ describe('AccountNumberScreenCubit', () => {
     expect(cubit.state.accountNumbers).toEqual([account]);
   });
 
-  it('ignores a second load while one is under way', async () => {
+  it('a second load while one is under way is sent, and its answer is the one kept', async () => {
     const answer = deferred<Result<AccountNumberResultDTO>>();
     const { cubit, getAccountNumber } = setUp([() => answer.promise]);
     const first = cubit.getData();
     await cubit.getData();
     answer.resolve(success({ receipts: [account] }));
     await first;
-    expect(getAccountNumber).toHaveBeenCalledTimes(1);
-    expect(cubit.state.listIsLoading).toBe(false);
+    expect(getAccountNumber).toHaveBeenCalledTimes(2);
+    expect(cubit.state).toMatchObject({ listIsLoading: false, accountNumbers: [] });
   });
 
   it('reports a failed load with "-" when it has no message, and keeps the list', async () => {

@@ -1,5 +1,6 @@
 import { Cubit } from '@/core/cubit/Cubit';
 import { clearCommas } from '@/core/format/numbers';
+import { NewestRequest } from '@/core/pagination/newestRequest';
 import {
   PrefKeys,
   type SharedPreferencesRepository,
@@ -32,6 +33,8 @@ export class AccountNumberState {
 /** Bank accounts: the last three days' list and sending a new one. Outcomes go out as toasts. */
 export class AccountNumberScreenCubit extends Cubit<AccountNumberState> {
   readonly toasts = new ToastChannel();
+  // The load after a send decides the list, even when an older one answers last.
+  private readonly loads = new NewestRequest();
 
   constructor(
     private readonly repository: Pick<WalletRepository, 'getAccountNumber' | 'setAccountNumber'>,
@@ -41,9 +44,10 @@ export class AccountNumberScreenCubit extends Cubit<AccountNumberState> {
   }
 
   async getData(): Promise<void> {
-    if (this.state.listIsLoading) return;
     this.emit(this.state.copyWith({ listIsLoading: true }));
-    const result = await this.repository.getAccountNumber();
+    const newest = await this.loads.run(() => this.repository.getAccountNumber());
+    if (!newest) return;
+    const result = newest.answer;
     if (result.ok) {
       this.emit(
         this.state.copyWith({ listIsLoading: false, accountNumbers: result.value.receipts }),

@@ -1,5 +1,6 @@
 import { Cubit } from '@/core/cubit/Cubit';
 import { clearCommas } from '@/core/format/numbers';
+import { NewestRequest } from '@/core/pagination/newestRequest';
 import {
   PrefKeys,
   type SharedPreferencesRepository,
@@ -32,7 +33,8 @@ export class ReceiptScreenState {
 /** Deposit slips: the last three days' list and sending a new one. Outcomes go out as toasts. */
 export class ReceiptScreenCubit extends Cubit<ReceiptScreenState> {
   readonly toasts = new ToastChannel();
-  private latestLoad = 0;
+  // The load after a send decides the list, even when an older one answers last.
+  private readonly loads = new NewestRequest();
 
   constructor(
     private readonly repository: Pick<WalletRepository, 'getReceipt' | 'setFish'>,
@@ -42,12 +44,10 @@ export class ReceiptScreenCubit extends Cubit<ReceiptScreenState> {
   }
 
   async getData(): Promise<void> {
-    const load = ++this.latestLoad;
     this.emit(this.state.copyWith({ listIsLoading: true }));
-    const result = await this.repository.getReceipt();
-    // Overtaken by a newer load (the one after a send): that one decides the list, even when
-    // this older answer arrives last.
-    if (load !== this.latestLoad) return;
+    const newest = await this.loads.run(() => this.repository.getReceipt());
+    if (!newest) return;
+    const result = newest.answer;
     if (result.ok) {
       this.emit(this.state.copyWith({ listIsLoading: false, receipts: result.value }));
     } else {

@@ -13,6 +13,7 @@ import { AppColors } from '@/core/theme/AppColors';
 import { EmptyView } from '@/core/ui/EmptyView';
 import { images } from '@/core/ui/images';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
+import { RetryView } from '@/core/ui/RetryView';
 import { showToast } from '@/core/ui/toast';
 import { ToastType } from '@/core/ui/ToastData';
 import { NoUserTradeView } from '@/features/market/trade/DeActiveTradeView';
@@ -94,6 +95,8 @@ function TransactionsList() {
             onButtonPress={() => router.go('TradeScreen', { is_sell: 'false' })}
             style={styles.empty}
           />
+        ) : state instanceof TransactionsFailed ? (
+          <RetryView onRetry={() => void cubit.getData()} style={styles.empty} />
         ) : null
       ) : (
         <View>
