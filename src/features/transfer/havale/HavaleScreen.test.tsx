@@ -117,6 +117,14 @@ describe('the transfer form', () => {
     },
   );
 
+  it('the code dialog stands 16 from the screen sides', async () => {
+    await showForm();
+    await askForCode('1');
+    const frame = [screen.getByTestId('dialog-frame').props.style].flat(Infinity);
+    const margin = frame.reduce((found, part) => part?.paddingHorizontal ?? found, undefined);
+    expect(margin).toBe(16);
+  });
+
   it('the code dialog stays open for a short code and stores with the code, the id and Latin digits', async () => {
     await showForm();
     const dialog = await askForCode('۱.۵');
