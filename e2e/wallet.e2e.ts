@@ -116,7 +116,7 @@ test('a deposit slip: all messages at once, then sent with its picture and liste
   const forms = await recordForms(page);
   await openSignedIn(page, await sandbox(request).token(demoMobile));
   await openFromDrawer(page, 'ارسال فیش واریزی', 'receipt-screen');
-  await expect(page.getByText('فیشهای ارسالی ۳ روز اخیر')).toBeVisible();
+  await expect(page.getByText('فیش‌های ارسالی ۳ روز اخیر')).toBeVisible();
   await expect(page.getByTestId('receipt-item').first()).toContainText('25,000,000');
 
   await page.getByTestId('receipt-send').click();
@@ -215,7 +215,7 @@ test('a bank account: the sandbox banks, a short IBAN refused, sent without a pi
   const forms = await recordForms(page);
   await openSignedIn(page, await sandbox(request).token(demoMobile));
   await openFromDrawer(page, 'ارسال شماره حساب', 'account-number-screen');
-  await expect(page.getByText('شماره حسابهای ارسالی ۳ روز اخیر')).toBeVisible();
+  await expect(page.getByText('شماره حساب‌های ارسالی ۳ روز اخیر')).toBeVisible();
   await expect(page.getByTestId('account-number-item').first()).toContainText('بانک ملت');
 
   await page.getByTestId('account-bank').click();

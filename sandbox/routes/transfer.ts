@@ -87,7 +87,7 @@ export function transferRoutes(app: FastifyInstance, ctx: Context): void {
     const recipientId = text(body, 'user_id');
     const code = toDigits(text(body, 'code') ?? '');
     if (mg === null) v.add('value', 'مقدار گرم را درست وارد کنید');
-    else if (mg === 0) v.add('value', 'مقدار گرم نمی تواند صفر باشد');
+    else if (mg === 0) v.add('value', 'مقدار گرم نمی‌تواند صفر باشد');
     else if (mg > transferableMg(ctx, user))
       v.add('value', 'مقدار گرم وارد شده بیشتر از موجودی است');
     const recipient = recipients(ctx, user).find((r) => String(r.id) === recipientId);

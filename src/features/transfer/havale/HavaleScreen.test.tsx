@@ -129,7 +129,7 @@ describe('the transfer form', () => {
     await showForm();
     const dialog = await askForCode('۱.۵');
     expect(
-      within(dialog).getByText('با ثبت حواله به وزن 1.5 گرم به نام مریم احمدی مورد تایید می باشد؟'),
+      within(dialog).getByText('با ثبت حواله به وزن 1.5 گرم به نام مریم احمدی مورد تایید می‌باشد؟'),
     ).toBeOnTheScreen();
     const code = screen.getByTestId('confirm-havale-code-input');
     await fireEvent.changeText(code, '12345');
