@@ -1,5 +1,7 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+
+import { appSources } from '@/testing/appSources';
 
 // The half-space (zero-width non-joiner) that Persian writing puts inside a word between the
 // parts that must not join: after the verb prefixes می/نمی, before the plural ها/های and the
@@ -51,14 +53,6 @@ function slipsIn(text: string): string[] {
       .filter((found) => !allowed?.(found))
       .map((found) => `${rule}: «${found}»`),
   );
-}
-
-function appSources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return appSources(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
 }
 
 describe('the half-spaces of the Persian texts', () => {

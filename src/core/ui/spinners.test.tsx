@@ -1,7 +1,9 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { render, screen } from '@testing-library/react-native';
+
+import { appSources } from '@/testing/appSources';
 
 import { LoadingImage } from './LoadingImage';
 import { LoadingIndicator } from './LoadingIndicator';
@@ -9,17 +11,9 @@ import { kitTexts } from './texts';
 
 const src = join(__dirname, '..', '..');
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
-
 describe('spinners', () => {
   it('are all drawn by the named kit spinner, never by the bare one', () => {
-    const bare = sourceFiles(src)
+    const bare = appSources(src)
       .filter((path) => /\bActivityIndicator\b/.test(readFileSync(path, 'utf8')))
       .map((path) => relative(src, path));
     expect(bare).toEqual(['core/ui/LoadingIndicator.tsx']);
