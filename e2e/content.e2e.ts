@@ -98,7 +98,7 @@ test('messages from the bell: the whole list in one request, and the dot gone af
 
   const screen = page.getByTestId('messages-screen');
   await expect(screen).toBeVisible();
-  await expect(screen.getByText('پیام ها')).toBeVisible();
+  await expect(screen.getByText('پیام‌ها')).toBeVisible();
   await expect(page.getByTestId('message-item')).toHaveCount(8);
   await expect(screen.getByTestId('app-bar-bell-unread')).toHaveCount(0);
   await snap(page, 'messages');

@@ -55,7 +55,7 @@ test('signing out from the drawer goes back through the splash to mobile entry',
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await openDrawer(page);
   await page.getByTestId('drawer-exit').click();
-  await expect(page.getByText('آیا میخواهید از حساب کاربری خود خارج شوید؟')).toBeVisible();
+  await expect(page.getByText('آیا می‌خواهید از حساب کاربری خود خارج شوید؟')).toBeVisible();
   await snap(page, 'frame-sign-out');
   await expectNoSeriousA11yViolations(page);
   await page.getByText('بله، خروج', { exact: true }).click();

@@ -133,7 +133,7 @@ test('recovering a password: code, new password, home; then the new password log
 }) => {
   await openMobileEntry(page);
   await submitMobile(page, demoMobile);
-  await page.getByText('رمز عبور را فراموش کردهام').click();
+  await page.getByText('رمز عبور را فراموش کرده‌ام').click();
 
   await expect(page).toHaveURL(/\/forget-password\?/);
   await expect(page.getByTestId('forget-mobile-field-input')).toHaveValue(demoMobile);

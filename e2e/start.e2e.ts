@@ -49,8 +49,8 @@ for (const [name, versionCode, forceVersionCode, later] of [
     const api = sandbox(request);
     await api.versions(versionCode, forceVersionCode);
     await openSignedIn(page, await api.token(demoMobile));
-    await expect(page.getByText('برنامه نیاز به بروز رسانی دارد')).toBeVisible();
-    await expect(page.getByText('بروز رسانی', { exact: true })).toBeVisible();
+    await expect(page.getByText('برنامه نیاز به بروز‌رسانی دارد')).toBeVisible();
+    await expect(page.getByText('بروز‌رسانی', { exact: true })).toBeVisible();
     await expect(page.getByText('بعدا', { exact: true })).toHaveCount(later ? 1 : 0);
     await snap(page, later ? 'update-optional' : 'update-forced');
     await expectNoSeriousA11yViolations(page);

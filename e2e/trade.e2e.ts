@@ -424,7 +424,7 @@ test('trades history: a filter with no rows offers to clear the filters, and cle
   await expect(page.getByTestId('bottom-sheet-header')).toHaveCount(0);
   await expect(page.getByText('موردی یافت نشد.')).toBeVisible();
   await expect(rows).toHaveCount(0);
-  const clear = page.getByText('پاک کردن فیلترها', { exact: true });
+  const clear = page.getByText('پاک کردن فیلتر‌ها', { exact: true });
   await expect(clear).toBeVisible();
   await snap(page, 'trades-empty-filtered');
   await expectNoSeriousA11yViolations(page);

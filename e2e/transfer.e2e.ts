@@ -70,7 +70,7 @@ async function storeOneGram(page: Page, api: ReturnType<typeof sandbox>) {
   await page.getByText('ثبت درخواست حواله', { exact: true }).click();
   await expect(page.getByTestId('confirm-havale-dialog')).toBeVisible();
   await expect(
-    page.getByText(`با ثبت حواله به وزن 1 گرم به نام ${recipientName} مورد تایید می باشد؟`),
+    page.getByText(`با ثبت حواله به وزن 1 گرم به نام ${recipientName} مورد تایید می‌باشد؟`),
   ).toBeVisible();
   await typeCode(page, await api.otp(demoMobile));
   await page.getByTestId('confirm-havale-submit').click();
@@ -87,7 +87,7 @@ test('a transfer from the drawer through the code to the accepted review, update
   const api = sandbox(request);
   const sent = recordTransferRequests(page);
   await openRecipients(page, await api.token(demoMobile));
-  await expect(page.getByText('به نام چه کسی حواله ثبت میکنید؟')).toBeVisible();
+  await expect(page.getByText('به نام چه کسی حواله ثبت می‌کنید؟')).toBeVisible();
   await snap(page, 'havale-select-user');
   await expectNoSeriousA11yViolations(page);
   await page.getByRole('button', { name: recipientName }).click();
@@ -107,7 +107,7 @@ test('a transfer from the drawer through the code to the accepted review, update
   const dialog = page.getByTestId('confirm-havale-dialog');
   await expect(dialog).toBeVisible();
   await expect(
-    page.getByText(`با ثبت حواله به وزن 1 گرم به نام ${recipientName} مورد تایید می باشد؟`),
+    page.getByText(`با ثبت حواله به وزن 1 گرم به نام ${recipientName} مورد تایید می‌باشد؟`),
   ).toBeVisible();
   await typeCode(page, '12345');
   await page.getByTestId('confirm-havale-submit').click();
@@ -175,7 +175,7 @@ test('the form refuses what it can check itself, without asking the server', asy
   const submit = page.getByText('ثبت درخواست حواله', { exact: true });
   const cases: [string, string][] = [
     ['', 'مقدار گرم را وارد کنید'],
-    ['۰', 'مقدار گرم نمی تواند صفر باشد'],
+    ['۰', 'مقدار گرم نمی‌تواند صفر باشد'],
     ['100', 'مقدار گرم وارد شده بیشتر از موجودی است'],
     ['1a', 'مقدار گرم باید یک عدد باشد (مانند ۱.۵)'],
   ];

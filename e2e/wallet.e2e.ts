@@ -24,10 +24,27 @@ const png = () =>
     out[2] = y * 12;
   });
 
+/**
+ * A phone photo's weight: 3000 × 2000 points of fine grain, which the PNG packer can hardly
+ * shrink (well over 5 MB), while a JPEG of it at 2000 points is a small part of that.
+ */
+const largePhoto = () => {
+  let seed = 7;
+  return encodePng(3000, 2000, (x, _y, out) => {
+    seed = (seed * 1103515245 + 12345) >>> 0;
+    const grain = seed >>> 28;
+    out[0] = 180 + grain;
+    out[1] = 150 + grain;
+    out[2] = 90 + (x >> 5) + grain;
+  });
+};
+
 interface SentForm {
   readonly url: string;
   /** The parts in the order they go out: a text's value, or a file as "file:<its name>". */
   readonly parts: [string, string][];
+  /** Every file part's type and size in bytes. */
+  readonly files: { name: string; type: string; size: number }[];
 }
 
 /**
@@ -36,7 +53,11 @@ interface SentForm {
  */
 async function recordForms(page: Page): Promise<() => Promise<SentForm[]>> {
   await page.addInitScript(() => {
-    const sent: { url: string; parts: [string, string][] }[] = [];
+    const sent: {
+      url: string;
+      parts: [string, string][];
+      files: { name: string; type: string; size: number }[];
+    }[] = [];
     (window as unknown as { sentForms: typeof sent }).sentForms = sent;
     const open = XMLHttpRequest.prototype.open;
     const send = XMLHttpRequest.prototype.send;
@@ -47,10 +68,14 @@ async function recordForms(page: Page): Promise<() => Promise<SentForm[]>> {
     XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
       if (body instanceof FormData) {
         const parts: [string, string][] = [];
+        const files: { name: string; type: string; size: number }[] = [];
         body.forEach((value, name) => {
           parts.push([name, typeof value === 'string' ? value : `file:${value.name}`]);
+          if (typeof value !== 'string') {
+            files.push({ name: value.name, type: value.type, size: value.size });
+          }
         });
-        sent.push({ url: (this as unknown as { url: string }).url, parts });
+        sent.push({ url: (this as unknown as { url: string }).url, parts, files });
       }
       return send.call(this, body);
     };
@@ -116,7 +141,7 @@ test('a deposit slip: all messages at once, then sent with its picture and liste
   const forms = await recordForms(page);
   await openSignedIn(page, await sandbox(request).token(demoMobile));
   await openFromDrawer(page, 'ارسال فیش واریزی', 'receipt-screen');
-  await expect(page.getByText('فیشهای ارسالی ۳ روز اخیر')).toBeVisible();
+  await expect(page.getByText('فیش‌های ارسالی ۳ روز اخیر')).toBeVisible();
   await expect(page.getByTestId('receipt-item').first()).toContainText('25,000,000');
 
   await page.getByTestId('receipt-send').click();
@@ -173,7 +198,38 @@ test('a deposit slip: all messages at once, then sent with its picture and liste
   expect(uploads).toHaveLength(1);
 });
 
-test('a picture over 5 MB or not a picture is refused at once and nothing is sent', async ({
+test('a phone photo over 5 MB is sent drawn again smaller, as a JPEG', async ({
+  page,
+  request,
+}) => {
+  const forms = await recordForms(page);
+  await openSignedIn(page, await sandbox(request).token(demoMobile), '/receipt');
+  await expect(page.getByTestId('receipt-screen')).toBeVisible();
+
+  const photo = largePhoto();
+  expect(photo.length).toBeGreaterThan(5 * 1024 * 1024);
+  await choosePicture(page, 'receipt-picture', {
+    name: 'IMG_2041.png',
+    mimeType: 'image/png',
+    buffer: photo,
+  });
+  await expect(page.getByTestId('receipt-picture-name')).toHaveText('IMG_2041.jpg');
+  await expect(page.getByTestId('receipt-picture-thumbnail')).toBeVisible();
+  await expect(page.getByTestId('toast-error')).toHaveCount(0);
+  await typeInto(page.getByTestId('receipt-amount-input'), '4000000');
+  await typeInto(page.getByTestId('receipt-owner-input'), 'سارا کریمی');
+  await snap(page, 'receipt-large-photo');
+
+  await page.getByTestId('receipt-send').click();
+  const sent = await onlyForm(forms);
+  expect(valueOf(sent, 'image')).toBe('file:IMG_2041.jpg');
+  expect(sent.files).toHaveLength(1);
+  expect(sent.files[0].type).toBe('image/jpeg');
+  expect(sent.files[0].size).toBeLessThan(5 * 1024 * 1024);
+  await expect(page.getByTestId('toast-success')).toContainText('فیش واریزی با موفقیت ثبت شد');
+});
+
+test('a picture still over 5 MB or not a picture is refused at once and nothing is sent', async ({
   page,
   request,
 }) => {
@@ -181,11 +237,12 @@ test('a picture over 5 MB or not a picture is refused at once and nothing is sen
   await openSignedIn(page, await sandbox(request).token(demoMobile), '/receipt');
   await expect(page.getByTestId('receipt-screen')).toBeVisible();
 
-  const large = Buffer.concat([png(), Buffer.alloc(5 * 1024 * 1024)]);
+  // A picture's name and type over a body no browser can draw: it cannot be made smaller.
+  const broken = Buffer.concat([png().subarray(0, 33), Buffer.alloc(5 * 1024 * 1024, 7)]);
   await choosePicture(page, 'receipt-picture', {
     name: 'big.png',
     mimeType: 'image/png',
-    buffer: large,
+    buffer: broken,
   });
   await expect(page.getByTestId('toast-error')).toContainText(
     'حجم تصویر نباید بیشتر از ۵ مگابایت باشد',
@@ -215,7 +272,7 @@ test('a bank account: the sandbox banks, a short IBAN and a mistyped one refused
   const forms = await recordForms(page);
   await openSignedIn(page, await sandbox(request).token(demoMobile));
   await openFromDrawer(page, 'ارسال شماره حساب', 'account-number-screen');
-  await expect(page.getByText('شماره حسابهای ارسالی ۳ روز اخیر')).toBeVisible();
+  await expect(page.getByText('شماره حساب‌های ارسالی ۳ روز اخیر')).toBeVisible();
   await expect(page.getByTestId('account-number-item').first()).toContainText('بانک ملت');
 
   await page.getByTestId('account-bank').click();
@@ -342,6 +399,33 @@ test('a customer whose accounting is off sees the notice instead of transactions
   await expect(page.getByTestId('transaction-item')).toHaveCount(0);
   await snap(page, 'transactions-accounting-off');
   await expectNoSeriousA11yViolations(page);
+});
+
+test('a toman debt on the top-up page keeps its minus sign before the digits', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, await sandbox(request).token('09124444444'), '/payment');
+  const balance = page.getByTestId('payment-balance');
+  await expect(balance).toContainText('-2,000,000');
+  // Where the sign is drawn: left of the first digit, as a left-to-right number is read.
+  const [sign, digit] = await balance.evaluate((row) => {
+    const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.textContent!.indexOf('-2');
+      if (at === -1) continue;
+      const left = (offset: number) => {
+        const range = document.createRange();
+        range.setStart(node, offset);
+        range.setEnd(node, offset + 1);
+        return range.getBoundingClientRect().left;
+      };
+      return [left(at), left(at + 1)];
+    }
+    return [NaN, NaN];
+  });
+  expect(sign).toBeLessThan(digit);
+  await snap(page, 'payment-debt');
 });
 
 test('the top-up page by its address: balance, presets, steps and the result page', async ({

@@ -31,7 +31,7 @@ export function refuseWithoutAccounting(user: UserRow, reply: FastifyReply): boo
   fail(
     reply,
     403,
-    'مشتری گرامی، امکان معامله برای شما غیرفعال می باشد. لطفا با پشتیبانی در ارتباط باشید.',
+    'مشتری گرامی، امکان معامله برای شما غیرفعال می‌باشد. لطفا با پشتیبانی در ارتباط باشید.',
   );
   return true;
 }

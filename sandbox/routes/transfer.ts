@@ -77,7 +77,7 @@ export function transferRoutes(app: FastifyInstance, ctx: Context): void {
     const recipientId = text(body, 'user_id');
     const code = toDigits(text(body, 'code') ?? '');
     if (mg === null) v.add('value', 'مقدار گرم را درست وارد کنید');
-    else if (mg === 0) v.add('value', 'مقدار گرم نمی تواند صفر باشد');
+    else if (mg === 0) v.add('value', 'مقدار گرم نمی‌تواند صفر باشد');
     // Nothing below awaits, so no other request moves the free gold before the insert.
     else if (mg > freeGoldMg(ctx, user.id))
       v.add('value', 'مقدار گرم وارد شده بیشتر از موجودی است');

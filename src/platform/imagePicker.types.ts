@@ -15,7 +15,22 @@ export interface PickedImage {
   readonly formPart: unknown;
 }
 
+/** How far a large picture is brought down before it is sent. */
+export interface ScaleDown {
+  /** The longer side at most, in pixels. */
+  readonly maxSide: number;
+  /** JPEG quality, 0 to 1. */
+  readonly quality: number;
+}
+
 export interface ImagePicker {
   /** Opens the photo gallery for one picture; `null` when the user cancels. */
   pickFromGallery(): Promise<PickedImage | null>;
+  /**
+   * The picture drawn again as a JPEG, its longer side at most `maxSide`. Rejects when the
+   * picture cannot be read (a type the platform does not decode, a broken file).
+   */
+  scaleDown(image: PickedImage, to: ScaleDown): Promise<PickedImage>;
+  /** Lets go of what is kept for a picture no longer shown (the browser's preview address). */
+  release(image: PickedImage): void;
 }

@@ -44,3 +44,18 @@ describe('the file chooser in the browser', () => {
     expect(added).toHaveLength(0);
   });
 });
+
+describe('letting a chosen picture go in the browser', () => {
+  it.each([
+    ['its preview address', 'blob:http://app/1', ['blob:http://app/1']],
+    ['nothing for an address it did not make', 'https://cdn/slip.png', []],
+  ])('revokes %s', (_case, uri, revoked) => {
+    const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    try {
+      imagePicker.release({ uri, name: 'slip.png', mimeType: 'image/png', formPart: {} });
+      expect(revoke.mock.calls.map(([address]) => address)).toEqual(revoked);
+    } finally {
+      revoke.mockRestore();
+    }
+  });
+});

@@ -1,4 +1,5 @@
-import type { ImagePicker, PickedImage } from './imagePicker.types';
+import { jpegName } from './imageNames';
+import type { ImagePicker, PickedImage, ScaleDown } from './imagePicker.types';
 
 /** A chosen file as the app takes it; the browser gives the file itself to the form. */
 export function pickedImageOfFile(file: File): PickedImage {
@@ -35,10 +36,41 @@ function chooseFile(document: Document): Promise<File | null> {
   });
 }
 
+/** The picture drawn again on a canvas, as a JPEG at most `maxSide` on its longer side. */
+async function scaleDown(
+  image: PickedImage,
+  { maxSide, quality }: ScaleDown,
+): Promise<PickedImage> {
+  const bitmap = await createImageBitmap(image.formPart as Blob);
+  try {
+    const ratio = Math.min(1, maxSide / Math.max(bitmap.width, bitmap.height));
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(bitmap.width * ratio));
+    canvas.height = Math.max(1, Math.round(bitmap.height * ratio));
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no 2d canvas');
+    // A JPEG has no transparency: what was see-through becomes white, not black.
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', quality),
+    );
+    if (!blob) throw new Error('the canvas gave no JPEG');
+    return pickedImageOfFile(new File([blob], jpegName(image.name), { type: 'image/jpeg' }));
+  } finally {
+    bitmap.close();
+  }
+}
+
 export const imagePicker: ImagePicker = {
   async pickFromGallery() {
     if (typeof document === 'undefined') return null;
     const file = await chooseFile(document);
     return file ? pickedImageOfFile(file) : null;
+  },
+  scaleDown,
+  release(image) {
+    if (image.uri.startsWith('blob:')) URL.revokeObjectURL(image.uri);
   },
 } satisfies ImagePicker;

@@ -5,7 +5,9 @@ import {
   decreasePrice,
   increasePrice,
   isNotZero,
+  isolateSign,
   numberFormat,
+  signedAmount,
   toDouble,
 } from './numbers';
 
@@ -74,6 +76,32 @@ describe('numberFormat', () => {
         expect(numberFormat(once)).toBe(once);
       }),
     );
+  });
+});
+
+describe('signedAmount', () => {
+  const isolated = (shown: string) => `\u2066${shown}\u2069`;
+
+  it.each([
+    ['a toman debt', '-1135723', isolated('-1,135,723')],
+    ['a gold debt in grams', '-12.345', isolated('-12.345')],
+    ['a debt under one', '-.5', isolated('-.5')],
+    ['a credit', '1135723', '1,135,723'],
+    ['a credit written with its sign', '+1500', '1,500'],
+    ['minus zero', '-0', '0'],
+    ['zero', '0', '0'],
+    ['nothing', '', ''],
+    ['text that is no number', 'abc', 'abc'],
+  ])('%s: %j is shown as %j', (_case, input, expected) => {
+    expect(signedAmount(input)).toBe(expected);
+  });
+
+  it.each([
+    ['-12.5', isolated('-12.5')],
+    ['-1234.5', isolated('-1234.5')],
+    ['12.5', '12.5'],
+  ])('isolateSign keeps %j as received but whole', (input, expected) => {
+    expect(isolateSign(input)).toBe(expected);
   });
 });
 

@@ -41,6 +41,24 @@ export function numberFormat(s: string): string {
     : groupThousands(value.toString());
 }
 
+// Left-to-right isolate and its closing mark.
+const LRI = '\u2066';
+const PDI = '\u2069';
+
+/**
+ * A number as the screen shows it, kept whole when it carries a sign. Between Persian words the
+ * paragraph runs right to left, which would put the sign after the digits ("1,500-");
+ * isolating the number left to right keeps it "-1,500" wherever it stands.
+ */
+export function isolateSign(shown: string): string {
+  return /^[+-]/.test(shown) ? `${LRI}${shown}${PDI}` : shown;
+}
+
+/** `numberFormat` for an amount that may be negative, with its sign kept before the digits. */
+export function signedAmount(s: string): string {
+  return isolateSign(numberFormat(s));
+}
+
 export function clearCommas(s: string): string {
   return s.replace(/,/g, '');
 }

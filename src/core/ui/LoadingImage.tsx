@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
 import { images } from './images';
+import { kitTexts } from './texts';
 
 /** The loading picture turning once a second. */
 export function LoadingImage({ size = 24, color }: { size?: number; color?: string }) {
@@ -22,6 +23,7 @@ export function LoadingImage({ size = 24, color }: { size?: number; color?: stri
   return (
     <Animated.Image
       testID="loading-image"
+      accessibilityLabel={kitTexts.loading}
       source={images.loading}
       resizeMode="contain"
       style={[

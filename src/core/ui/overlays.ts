@@ -14,6 +14,8 @@ export interface DialogOptions {
   dismissible?: boolean;
   /** Decides the back button itself while the dialog is on top (for a dialog whose rule changes). */
   onBack?: () => void;
+  /** The card's distance from the screen's sides (default 24). */
+  sideMargin?: number;
 }
 
 export interface BottomSheetOptions {
@@ -28,12 +30,13 @@ export interface BottomSheetOptions {
  */
 export function showDialog<T = void>(
   render: (close: CloseOverlay<T>) => ReactNode,
-  { dismissible = true, onBack }: DialogOptions = {},
+  { dismissible = true, onBack, sideMargin }: DialogOptions = {},
 ): OverlayResult<T> {
   return overlayStore.open('dialog', render, {
     dismissible,
     backgroundColor: AppColors.transparent,
     onBack,
+    sideMargin,
   });
 }
 

@@ -19,7 +19,7 @@ export const iconLabels = {
   back: 'بازگشت',
   close: 'بستن',
   support: 'پشتیبانی',
-  messages: 'پیامها',
+  messages: 'پیام‌ها',
   news: 'اخبار',
   menu: 'منو',
   clear: 'پاک کردن متن',

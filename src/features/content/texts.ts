@@ -1,7 +1,7 @@
 // The texts of the news and messages screens.
 export const contentTexts = {
   blogTitle: 'نیم نگاهی به بازار طلا',
-  messagesTitle: 'پیام ها',
+  messagesTitle: 'پیام‌ها',
   emptyList: 'موردی جهت نمایش وجود ندارد',
   picture: 'تصویر خبر',
 } as const;

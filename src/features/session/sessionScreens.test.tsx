@@ -147,7 +147,7 @@ describe('LoginScreen', () => {
     await fireEvent.press(screen.getByTestId('password-eye-toggle'));
     expect(input('password-field').props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('eye-slash-icon')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByText('رمز عبور را فراموش کردهام'));
+    await fireEvent.press(screen.getByText('رمز عبور را فراموش کرده‌ام'));
     expect(router.push).toHaveBeenCalledWith('ForgetPassword', { mobile });
   });
 });

@@ -160,9 +160,9 @@ describe('LogoAppBar', () => {
   ])('has a title row whose arrow runs %s', async (_, withOwn) => {
     const goBack = jest.fn();
     const onBack = jest.fn();
-    await renderBar({ title: 'پیام ها', onBack: withOwn ? onBack : undefined }, { goBack });
+    await renderBar({ title: 'پیام‌ها', onBack: withOwn ? onBack : undefined }, { goBack });
     expect(screen.getByTestId('logo-app-bar')).toHaveStyle({ height: 124 });
-    expect(screen.getByText('پیام ها')).toBeOnTheScreen();
+    expect(screen.getByText('پیام‌ها')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(onBack).toHaveBeenCalledTimes(withOwn ? 1 : 0);
     expect(goBack).toHaveBeenCalledTimes(withOwn ? 0 : 1);

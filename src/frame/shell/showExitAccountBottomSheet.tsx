@@ -4,7 +4,7 @@ import { router } from '@/frame/router/navigation';
 import type { AuthenticationCubit } from '@/frame/session/AuthenticationCubit';
 
 export const exitAccountTexts = {
-  message: 'آیا میخواهید از حساب کاربری خود خارج شوید؟',
+  message: 'آیا می‌خواهید از حساب کاربری خود خارج شوید؟',
   confirm: 'بله، خروج',
   cancel: 'لغو',
 } as const;

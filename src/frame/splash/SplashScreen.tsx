@@ -20,10 +20,10 @@ import {
 import { SplashLook } from './SplashLook';
 
 export const splashTexts = {
-  updateNeeded: 'برنامه نیاز به بروز رسانی دارد',
-  update: 'بروز رسانی',
+  updateNeeded: 'برنامه نیاز به بروز‌رسانی دارد',
+  update: 'بروز‌رسانی',
   later: 'بعدا',
-  notAvailable: 'دستگاه شما از بایومتریک پشتیبانی نمی کند',
+  notAvailable: 'دستگاه شما از بایومتریک پشتیبانی نمی‌کند',
   notEnrolled: 'ابتدا باید یک روش بایومتریک را روی گوشی خود فعال کنید',
   reason: 'App needs verify to continue',
 } as const;

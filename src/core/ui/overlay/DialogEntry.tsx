@@ -12,7 +12,15 @@ export function DialogEntry({ entry }: { entry: OverlayEntry }) {
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={entry.dismissible ? () => entry.close(undefined) : undefined}
       />
-      <View style={styles.centre}>{entry.render(entry.close)}</View>
+      <View
+        testID="dialog-frame"
+        style={[
+          styles.centre,
+          entry.sideMargin !== undefined && { paddingHorizontal: entry.sideMargin },
+        ]}
+      >
+        {entry.render(entry.close)}
+      </View>
     </View>
   );
 }

@@ -22,6 +22,8 @@ export interface OverlayEntry {
   readonly dismissible: boolean;
   readonly backgroundColor: string;
   readonly onBack?: () => void;
+  /** A dialog's distance from the screen's sides, when it is not the usual one. */
+  readonly sideMargin?: number;
   readonly phase: OverlayPhase;
   /** A close was asked for (if it came while opening, the exit starts once the overlay is open). */
   readonly closeAsked: boolean;
@@ -31,6 +33,7 @@ export interface OpenOptions {
   readonly dismissible: boolean;
   readonly backgroundColor: string;
   readonly onBack?: () => void;
+  readonly sideMargin?: number;
 }
 
 /** The open dialogs and sheets, bottom first; the host draws them and reports their moves. */
@@ -59,7 +62,7 @@ export class OverlayStore {
   open<T>(
     kind: OverlayKind,
     render: (close: CloseOverlay<T>) => ReactNode,
-    { dismissible, backgroundColor, onBack }: OpenOptions,
+    { dismissible, backgroundColor, onBack, sideMargin }: OpenOptions,
   ): OverlayResult<T> {
     const id = this.nextId++;
     const close: CloseOverlay<unknown> = (result) => this.requestClose(id, result);
@@ -78,6 +81,7 @@ export class OverlayStore {
         dismissible,
         backgroundColor,
         onBack,
+        sideMargin,
         phase: kind === 'dialog' ? 'open' : 'opening',
         closeAsked: false,
       },

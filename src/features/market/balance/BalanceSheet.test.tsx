@@ -67,7 +67,7 @@ describe('the balance sheet', () => {
     getBalance.mockResolvedValue(success(balances('-1250000', '0')));
     await render(<OverlayHost>{null}</OverlayHost>);
     await act(() => void showBalanceBottomSheet());
-    expect(await screen.findByTestId('balance-rial')).toHaveTextContent('-1,250,000');
+    expect(await screen.findByTestId('balance-rial')).toHaveTextContent('\u2066-1,250,000\u2069');
     expect(screen.getByTestId('balance-gold')).toHaveTextContent('0');
     expect(colourOf('balance-rial')).toBe(red);
     expect(colourOf('balance-gold')).toBe(dark);

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/react';
-import { numberFormat } from '@/core/format/numbers';
+import { signedAmount } from '@/core/format/numbers';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppIcon } from '@/core/ui/AppIcon';
@@ -71,7 +71,7 @@ export function BalanceSheetContent({ close }: { close: () => void }) {
         direction="ltr"
         align="center"
       >
-        {numberFormat(rial.balance)}
+        {signedAmount(rial.balance)}
       </AppText>
       <AppText textStyle={AppTextStyle.body4} color={AppColors.nature[500]} align="center">
         {balanceTexts.gold}
@@ -83,7 +83,7 @@ export function BalanceSheetContent({ close }: { close: () => void }) {
         direction="ltr"
         align="center"
       >
-        {numberFormat(gold.balance)}
+        {signedAmount(gold.balance)}
       </AppText>
       <View style={styles.divider} />
       <Pressable

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/react';
-import { numberFormat, toDouble } from '@/core/format/numbers';
+import { isolateSign, signedAmount, toDouble } from '@/core/format/numbers';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppButton } from '@/core/ui/AppButton';
@@ -93,8 +93,8 @@ export function TradeWithBalanceSheetContent({
 
   return (
     <View style={styles.body} testID="trade-with-balance-sheet">
-      <BalanceLine label={tradeTexts.rialBalance} text={toman} shown={numberFormat(toman)} />
-      <BalanceLine label={tradeTexts.goldBalance} text={gold} shown={gold} />
+      <BalanceLine label={tradeTexts.rialBalance} text={toman} shown={signedAmount(toman)} />
+      <BalanceLine label={tradeTexts.goldBalance} text={gold} shown={isolateSign(gold)} />
       <View style={styles.divider} />
       <ChoiceButton
         label={isSell ? tradeTexts.sellTomanBalance : tradeTexts.buyTomanBalance}

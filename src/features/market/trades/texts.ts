@@ -10,7 +10,7 @@ export const tradesTexts = {
   sell: 'فروش',
   emptyList: 'لیست معاملات خالی است',
   nothingFound: 'موردی یافت نشد.',
-  clearFilters: 'پاک کردن فیلترها',
+  clearFilters: 'پاک کردن فیلتر‌ها',
   rate: 'نرخ هر مثقال',
   weight: 'وزن',
   toman: 'تومان',

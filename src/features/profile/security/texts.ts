@@ -4,7 +4,7 @@ export const securityTexts = {
   fingerprintLogin: 'ورود با اثر انگشت',
   /** The prompt's reason, in the platform's own dialog. */
   promptReason: 'App needs verify to continue',
-  notAvailable: 'دستگاه شما از بایومتریک پشتیبانی نمی کند',
+  notAvailable: 'دستگاه شما از بایومتریک پشتیبانی نمی‌کند',
   notEnrolled: 'ابتدا باید یک روش بایومتریک را روی گوشی خود فعال کنید',
   unknownError: 'خطای ناشناخته',
 } as const;

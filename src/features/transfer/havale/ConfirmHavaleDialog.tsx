@@ -76,14 +76,18 @@ export function showConfirmHavaleDialog(
   name: string,
   onConfirm: (code: string) => void,
 ): OverlayResult<void> {
-  return showDialog<void>((close) => (
-    <ConfirmHavaleDialogConten
-      weight={weight}
-      name={name}
-      onConfirm={onConfirm}
-      close={() => close()}
-    />
-  ));
+  return showDialog<void>(
+    (close) => (
+      <ConfirmHavaleDialogConten
+        weight={weight}
+        name={name}
+        onConfirm={onConfirm}
+        close={() => close()}
+      />
+    ),
+    // Wider than the other dialogs, so the long question keeps to few lines.
+    { sideMargin: 16 },
+  );
 }
 
 const styles = StyleSheet.create({

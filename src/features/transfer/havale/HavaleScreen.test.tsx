@@ -117,11 +117,19 @@ describe('the transfer form', () => {
     },
   );
 
+  it('the code dialog stands 16 from the screen sides', async () => {
+    await showForm();
+    await askForCode('1');
+    const frame = [screen.getByTestId('dialog-frame').props.style].flat(Infinity);
+    const margin = frame.reduce((found, part) => part?.paddingHorizontal ?? found, undefined);
+    expect(margin).toBe(16);
+  });
+
   it('the code dialog stays open for a short code and stores with the code, the id and Latin digits', async () => {
     await showForm();
     const dialog = await askForCode('۱.۵');
     expect(
-      within(dialog).getByText('با ثبت حواله به وزن 1.5 گرم به نام مریم احمدی مورد تایید می باشد؟'),
+      within(dialog).getByText('با ثبت حواله به وزن 1.5 گرم به نام مریم احمدی مورد تایید می‌باشد؟'),
     ).toBeOnTheScreen();
     const code = screen.getByTestId('confirm-havale-code-input');
     await fireEvent.changeText(code, '12345');

@@ -13,6 +13,7 @@ import {
   useCubitState,
   useOwnedCubit,
 } from '@/core/cubit/react';
+import { isolateSign } from '@/core/format/numbers';
 import { replacePersianNumbers } from '@/core/format/text';
 import { shouldLoadMoreOnScroll } from '@/core/pagination/scrollTrigger';
 import { AppColors } from '@/core/theme/AppColors';
@@ -112,7 +113,7 @@ export function HavalePage({ user }: { user: HavaleSelectUserDTO }) {
         <LabelledValue label={havaleTexts.recipient} value={user.name} testID="havale-recipient" />
         <LabelledValue
           label={havaleTexts.balance}
-          value={`${state.balance}${havaleTexts.gram}`}
+          value={`${isolateSign(state.balance)}${havaleTexts.gram}`}
           testID="havale-balance"
         />
         <AppTextField

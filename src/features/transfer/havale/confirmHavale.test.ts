@@ -15,7 +15,7 @@ describe('the code dialog', () => {
 
   it('asks with the weight and the name inside its fixed words', () => {
     expect(getTitle('1.5', 'مریم احمدی')).toBe(
-      'با ثبت حواله به وزن 1.5 گرم به نام مریم احمدی مورد تایید می باشد؟',
+      'با ثبت حواله به وزن 1.5 گرم به نام مریم احمدی مورد تایید می‌باشد؟',
     );
   });
 });

@@ -94,4 +94,17 @@ describe('HavaleSelectUserScreen', () => {
     if (toast) expect(screen.getByTestId('toast-error')).toHaveTextContent(toast);
     else expect(screen.queryByTestId('toast-error')).toBeNull();
   });
+
+  it('before any request it shows the no-contacts view, not a spinner', async () => {
+    const getData = jest
+      .spyOn(HavaleSelectUserCubit.prototype, 'getData')
+      .mockResolvedValue(undefined);
+    try {
+      await showRecipients();
+      expect(screen.getByTestId('havale-select-user-empty')).toBeOnTheScreen();
+      expect(screen.queryByTestId('havale-select-user-loading')).toBeNull();
+    } finally {
+      getData.mockRestore();
+    }
+  });
 });

@@ -17,7 +17,6 @@ import { LogoAppBar } from '@/frame/shell/LogoAppBar';
 import {
   HavaleSelectUserCubit,
   HavaleSelectUserFailed,
-  HavaleSelectUserInitial,
   HavaleSelectUserLoading,
 } from './HavaleSelectUserCubit';
 import { HavaleSelectUserItem } from './HavaleSelectUserItem';
@@ -40,9 +39,7 @@ export function HavaleSelectUserScreen() {
     }
   });
 
-  // Before the first request starts there is nothing to say yet: no empty view flashes by.
-  const loading =
-    state instanceof HavaleSelectUserLoading || state instanceof HavaleSelectUserInitial;
+  const loading = state instanceof HavaleSelectUserLoading;
 
   return (
     <View style={styles.page} testID="havale-select-user-screen">

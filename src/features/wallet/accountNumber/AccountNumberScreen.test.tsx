@@ -12,7 +12,9 @@ import { FakePreferencesStore } from '@/testing/fakes';
 import { AccountNumberScreen } from './AccountNumberScreen';
 import { AccountNumberScreenCubit } from './AccountNumberScreenCubit';
 
-jest.mock('@/platform/imagePicker', () => ({ imagePicker: { pickFromGallery: jest.fn() } }));
+jest.mock('@/platform/imagePicker', () => ({
+  imagePicker: { pickFromGallery: jest.fn(), scaleDown: jest.fn(), release: jest.fn() },
+}));
 jest.mock('@/frame/router/navigation', () => ({
   ...jest.requireActual('@/frame/router/navigation'),
   router: { go: jest.fn(), push: jest.fn(), pop: jest.fn(), canPop: () => false },

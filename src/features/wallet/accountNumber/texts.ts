@@ -7,7 +7,7 @@ export const accountNumberTexts = {
   amount: 'مبلغ واریزی به تومان',
   picture: 'تصویر کارت بانکی (در صورت نیاز)',
   send: 'ارسال شماره حساب',
-  recent: 'شماره حسابهای ارسالی ۳ روز اخیر',
+  recent: 'شماره حساب‌های ارسالی ۳ روز اخیر',
   shabaLabel: 'شماره شبا',
   toman: 'تومان',
   /** When the server accepts an account without a message of its own. */

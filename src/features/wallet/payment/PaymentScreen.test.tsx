@@ -44,6 +44,16 @@ describe('PaymentScreen', () => {
     expect(amount()).toHaveDisplayValue('0');
   });
 
+  it('shows a debt with its minus sign before the digits, isolated from the words beside it', async () => {
+    getBalance.mockResolvedValue(
+      success({ ...balance, rial: { balance: '-1135723', unit: 'تومان' } }),
+    );
+    await renderWalletScreen(<PaymentScreen />);
+    expect(await screen.findByTestId('payment-balance')).toHaveTextContent(
+      `${paymentTexts.toman}\u2066-1,135,723\u2069${paymentTexts.balance}`,
+    );
+  });
+
   it('a failed balance leaves only the confirm button, which still opens the result page', async () => {
     getBalance.mockResolvedValue(failed(new Failure('قطع ارتباط')));
     await renderWalletScreen(<PaymentScreen />);

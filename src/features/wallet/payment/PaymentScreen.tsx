@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/react';
-import { decreasePrice, increasePrice, numberFormat } from '@/core/format/numbers';
+import { decreasePrice, increasePrice, signedAmount } from '@/core/format/numbers';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppButton } from '@/core/ui/AppButton';
@@ -54,7 +54,7 @@ export function PaymentScreen() {
             <View style={styles.balanceRow} testID="payment-balance">
               <AppText textStyle={AppTextStyle.body5}>{paymentTexts.toman}</AppText>
               <AppText textStyle={AppTextStyle.body5} direction="ltr">
-                {numberFormat(state.balance.rial.balance)}
+                {signedAmount(state.balance.rial.balance)}
               </AppText>
               <AppText textStyle={AppTextStyle.body5} color={AppColors.nature[700]}>
                 {paymentTexts.balance}

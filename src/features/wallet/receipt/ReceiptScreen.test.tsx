@@ -13,7 +13,9 @@ import { FakePreferencesStore } from '@/testing/fakes';
 import { ReceiptScreen } from './ReceiptScreen';
 import { ReceiptScreenCubit } from './ReceiptScreenCubit';
 
-jest.mock('@/platform/imagePicker', () => ({ imagePicker: { pickFromGallery: jest.fn() } }));
+jest.mock('@/platform/imagePicker', () => ({
+  imagePicker: { pickFromGallery: jest.fn(), scaleDown: jest.fn(), release: jest.fn() },
+}));
 jest.mock('@/frame/router/navigation', () => ({
   ...jest.requireActual('@/frame/router/navigation'),
   router: { go: jest.fn(), push: jest.fn(), pop: jest.fn(), canPop: () => false },
@@ -45,6 +47,7 @@ beforeEach(() => {
   setFish.mockReset();
   getReceipt.mockClear();
   jest.mocked(imagePicker.pickFromGallery).mockResolvedValue(slip);
+  jest.mocked(imagePicker.release).mockClear();
 });
 
 afterEach(closeOverlays);
@@ -98,15 +101,59 @@ describe('ReceiptScreen', () => {
     );
   });
 
-  it('keeps no picture the house would refuse, and says why', async () => {
-    jest
-      .mocked(imagePicker.pickFromGallery)
-      .mockResolvedValue({ ...slip, name: 'big.jpg', size: 6 * 1024 * 1024 });
+  const photo = { ...slip, name: 'IMG_1.HEIC', mimeType: 'image/heic', size: 7 * 1024 * 1024 };
+  const smaller = (size: number): PickedImage => ({
+    ...slip,
+    uri: 'file:///cache/scaled.jpg',
+    name: 'IMG_1.jpg',
+    mimeType: 'image/jpeg',
+    size,
+  });
+
+  it('sends a phone photo over 5 MB drawn again smaller', async () => {
+    jest.mocked(imagePicker.pickFromGallery).mockResolvedValue(photo);
+    jest.mocked(imagePicker.scaleDown).mockResolvedValue(smaller(900 * 1024));
+    await renderWalletScreen(<ReceiptScreen />);
+    await fireEvent.press(screen.getByTestId('receipt-picture-pick'));
+    expect(await screen.findByText('IMG_1.jpg')).toBeOnTheScreen();
+    expect(imagePicker.scaleDown).toHaveBeenCalledWith(photo, { maxSide: 2000, quality: 0.8 });
+    expect(imagePicker.release).toHaveBeenCalledWith(photo);
+    expect(screen.queryByTestId('toast-error')).toBeNull();
+  });
+
+  it.each([
+    ['still over 5 MB once smaller', () => Promise.resolve(smaller(5 * 1024 * 1024 + 1))],
+    ['that cannot be read to be made smaller', () => Promise.reject(new Error('not decoded'))],
+  ])('keeps no picture %s, and says why', async (_case, scaled) => {
+    jest.mocked(imagePicker.pickFromGallery).mockResolvedValue(photo);
+    jest.mocked(imagePicker.scaleDown).mockImplementation(scaled);
     await renderWalletScreen(<ReceiptScreen />);
     await fireEvent.press(screen.getByTestId('receipt-picture-pick'));
     expect(await screen.findByTestId('toast-error')).toHaveTextContent(
       'حجم تصویر نباید بیشتر از ۵ مگابایت باشد',
     );
     expect(screen.getByTestId('receipt-picture-pick')).toBeOnTheScreen();
+  });
+
+  it('lets go of a preview once it is dropped or the screen goes', async () => {
+    const first = { ...slip, uri: 'blob:first', name: 'first.png' };
+    const second = { ...slip, uri: 'blob:second', name: 'second.png' };
+    const released = () => jest.mocked(imagePicker.release).mock.calls.map(([image]) => image.uri);
+    jest
+      .mocked(imagePicker.pickFromGallery)
+      .mockResolvedValueOnce(first)
+      .mockResolvedValueOnce(second);
+    const { unmount } = await renderWalletScreen(<ReceiptScreen />);
+
+    await fireEvent.press(screen.getByTestId('receipt-picture-pick'));
+    expect(await screen.findByText('first.png')).toBeOnTheScreen();
+    expect(released()).toEqual([]);
+    await fireEvent.press(screen.getByTestId('receipt-picture-drop'));
+    expect(released()).toEqual(['blob:first']);
+
+    await fireEvent.press(screen.getByTestId('receipt-picture-pick'));
+    expect(await screen.findByText('second.png')).toBeOnTheScreen();
+    await unmount();
+    expect(released()).toEqual(['blob:first', 'blob:second']);
   });
 });

@@ -8,7 +8,7 @@ export const receiptTexts = {
   trackingCode: 'کد پیگیری',
   picture: 'تصویر فیش',
   send: 'ارسال فیش واریزی',
-  recent: 'فیشهای ارسالی ۳ روز اخیر',
+  recent: 'فیش‌های ارسالی ۳ روز اخیر',
   byName: 'بنام ',
   toman: 'تومان',
   /** When the server accepts a slip without a message of its own. */
