@@ -4,6 +4,9 @@ import { join } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
 
+// The house's purple (AppColors.purple[500]; the config loader cannot read the theme's module).
+const housePurple = '#8561FF';
+
 // Every build setting comes from an EXPO_PUBLIC_… variable; the defaults serve development
 // against the sandbox backend. No secret lives here: the push options are public client ids.
 export function buildSettingsFromEnv(env: Record<string, string | undefined>) {
@@ -78,64 +81,86 @@ ${excludeAll}
   });
 };
 
-export default ({ config }: ConfigContext): ExpoConfig =>
-  withoutBackup({
-    ...config,
-    name: 'Pelorin',
-    slug: 'pelorin',
-    version: '1.0.0',
-    orientation: 'portrait',
-    scheme: 'pelorin',
-    userInterfaceStyle: 'light',
-    icon: './assets/icon.png',
-    android: {
-      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#8561FF' },
-      package: 'com.pelorin.app',
-      versionCode: Number(env.EXPO_PUBLIC_VERSION_CODE ?? 1),
-      allowBackup: false,
-      // What the libraries would add and no feature uses. Pictures come from the system photo
-      // picker, which needs no storage permission; screenshots are blocked, not watched; nothing
-      // vibrates, draws over other apps, schedules notifications across a reboot, reads the
-      // install referrer or the advertising id. DETECT_SCREEN_CAPTURE stays: expo-screen-capture
-      // registers its callback on Android 14+ at start and would fail without it.
-      blockedPermissions: [
-        'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
-        'android.permission.READ_MEDIA_IMAGES',
-        'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.VIBRATE',
-        'android.permission.RECEIVE_BOOT_COMPLETED',
-        'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
-        'com.google.android.gms.permission.AD_ID',
-      ],
-      // Written from the push settings by scripts/write-google-services.mjs before a native build.
-      ...(existsSync('./google-services.json')
-        ? { googleServicesFile: './google-services.json' }
-        : {}),
-    },
-    web: { bundler: 'metro', output: 'single' },
-    plugins: [
-      // withoutBackup's rules replace the store's, which would let the other settings through.
-      ['expo-secure-store', { configureAndroidBackup: false }],
-      // One picture from the gallery: no camera, no microphone. The text is shown where the
-      // system asks for photo access.
-      [
-        'expo-image-picker',
-        {
-          photosPermission:
-            'برای انتخاب تصویر فیش واریزی یا کارت بانکی از گالری، پلورین به عکس‌های شما دسترسی لازم دارد.',
-          cameraPermission: false,
-          microphonePermission: false,
-        },
-      ],
-      'expo-system-ui',
-      'expo-status-bar',
-      'expo-font',
-      'expo-asset',
-      'expo-image',
-      '@react-native-firebase/app',
-      '@react-native-firebase/messaging',
-      ['expo-localization', { supportsRTL: false }],
-    ],
-    extra: { settings: buildSettingsFromEnv(env) },
+// The push library declares the notification colour itself (white, unless a firebase.json says
+// otherwise); the app's own entry replaces it instead of failing the manifest merge.
+const notificationColorReplaced: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (config) => {
+    const application = config.modResults.manifest.application?.[0];
+    const entry = application?.['meta-data']?.find(
+      (m) => m.$['android:name'] === 'com.google.firebase.messaging.default_notification_color',
+    );
+    if (!entry) throw new Error('The notification colour is not in the Android manifest');
+    config.modResults.manifest.$['xmlns:tools'] = 'http://schemas.android.com/tools';
+    (entry.$ as Record<string, string>)['tools:replace'] = 'android:resource';
+    return config;
   });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  notificationColorReplaced(
+    withoutBackup({
+      ...config,
+      name: 'Pelorin',
+      slug: 'pelorin',
+      version: '1.0.0',
+      orientation: 'portrait',
+      scheme: 'pelorin',
+      userInterfaceStyle: 'light',
+      icon: './assets/icon.png',
+      android: {
+        adaptiveIcon: {
+          foregroundImage: './assets/adaptive-icon.png',
+          backgroundColor: housePurple,
+        },
+        package: 'com.pelorin.app',
+        versionCode: Number(env.EXPO_PUBLIC_VERSION_CODE ?? 1),
+        allowBackup: false,
+        // What the libraries would add and no feature uses. Pictures come from the system photo
+        // picker, which needs no storage permission; screenshots are blocked, not watched; nothing
+        // vibrates, draws over other apps, schedules notifications across a reboot, reads the
+        // install referrer or the advertising id. DETECT_SCREEN_CAPTURE stays: expo-screen-capture
+        // registers its callback on Android 14+ at start and would fail without it.
+        blockedPermissions: [
+          'android.permission.READ_EXTERNAL_STORAGE',
+          'android.permission.WRITE_EXTERNAL_STORAGE',
+          'android.permission.READ_MEDIA_IMAGES',
+          'android.permission.SYSTEM_ALERT_WINDOW',
+          'android.permission.VIBRATE',
+          'android.permission.RECEIVE_BOOT_COMPLETED',
+          'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
+          'com.google.android.gms.permission.AD_ID',
+        ],
+        // Written from the push settings by scripts/write-google-services.mjs before a native build.
+        ...(existsSync('./google-services.json')
+          ? { googleServicesFile: './google-services.json' }
+          : {}),
+      },
+      web: { bundler: 'metro', output: 'single' },
+      plugins: [
+        // withoutBackup's rules replace the store's, which would let the other settings through.
+        ['expo-secure-store', { configureAndroidBackup: false }],
+        // One picture from the gallery: no camera, no microphone. The text is shown where the
+        // system asks for photo access.
+        [
+          'expo-image-picker',
+          {
+            photosPermission:
+              'برای انتخاب تصویر فیش واریزی یا کارت بانکی از گالری، پلورین به عکس‌های شما دسترسی لازم دارد.',
+            cameraPermission: false,
+            microphonePermission: false,
+          },
+        ],
+        'expo-system-ui',
+        'expo-status-bar',
+        'expo-font',
+        'expo-asset',
+        'expo-image',
+        '@react-native-firebase/app',
+        '@react-native-firebase/messaging',
+        // What a push shows in the status bar: the house's mark in white (Android draws a
+        // notification icon's shape only) on the house's purple.
+        ['expo-notifications', { icon: './assets/notification-icon.png', color: housePurple }],
+        ['expo-localization', { supportsRTL: false }],
+      ],
+      extra: { settings: buildSettingsFromEnv(env) },
+    }),
+  );
