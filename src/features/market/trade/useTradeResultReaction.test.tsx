@@ -39,7 +39,14 @@ describe('the desk answer shown by the root', () => {
     const events = new BroadcastStream<AppNotificationEvent>();
     const notifications = new NotificationListenerCubit(events);
     await renderHook(() => useTradeResultReaction(notifications));
+    const print = jest.spyOn(console, 'log').mockImplementation(() => {});
     await act(async () => events.add(answer(999)));
     expect(showTradeAnswerDialog).not.toHaveBeenCalled();
+    // Logged for the developer, and kept out of the test run's output.
+    expect(print).toHaveBeenCalledWith(
+      '--------> error : ',
+      'an answer to request 999, not sent from here',
+    );
+    print.mockRestore();
   });
 });
