@@ -32,6 +32,13 @@ export type BuildSettings = ReturnType<typeof buildSettingsFromEnv>;
 
 const env = process.env;
 
+// The push settings file: on the build service a file variable (GOOGLE_SERVICES_JSON holds the
+// path it was written to); on a computer the one scripts/write-google-services.mjs writes from
+// the push settings before a native build.
+const servicesFile =
+  env.GOOGLE_SERVICES_JSON ??
+  (existsSync('./google-services.json') ? './google-services.json' : undefined);
+
 // Every place an Android app keeps files, in app storage and in device-protected storage.
 const androidDataDomains = [
   'root',
@@ -129,10 +136,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
           'com.google.android.gms.permission.AD_ID',
         ],
-        // Written from the push settings by scripts/write-google-services.mjs before a native build.
-        ...(existsSync('./google-services.json')
-          ? { googleServicesFile: './google-services.json' }
-          : {}),
+        ...(servicesFile ? { googleServicesFile: servicesFile } : {}),
       },
       web: { bundler: 'metro', output: 'single' },
       plugins: [
