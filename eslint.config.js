@@ -174,10 +174,11 @@ module.exports = defineConfig([
     files: [
       'jest.setup.js',
       'jest.node.setup.js',
+      'jest.app.after-env.js',
       '**/*.test.ts',
       '**/*.test.tsx',
       '**/__mocks__/**',
     ],
-    languageOptions: { globals: { jest: 'readonly' } },
+    languageOptions: { globals: { jest: 'readonly', afterEach: 'readonly' } },
   },
 ]);
