@@ -102,69 +102,67 @@ const notificationColorReplaced: ConfigPlugin = (config) =>
     return config;
   });
 
+const withAndroidManifestRules: ConfigPlugin = (config) =>
+  notificationColorReplaced(withoutBackup(config));
+
 export default ({ config }: ConfigContext): ExpoConfig =>
-  notificationColorReplaced(
-    withoutBackup({
-      ...config,
-      name: 'Pelorin',
-      slug: 'pelorin',
-      version: '1.0.0',
-      orientation: 'portrait',
-      scheme: 'pelorin',
-      userInterfaceStyle: 'light',
-      icon: './assets/icon.png',
-      android: {
-        adaptiveIcon: {
-          foregroundImage: './assets/adaptive-icon.png',
-          backgroundColor: housePurple,
-        },
-        package: 'com.pelorin.app',
-        versionCode: Number(env.EXPO_PUBLIC_VERSION_CODE ?? 1),
-        allowBackup: false,
-        // What the libraries would add and no feature uses. Pictures come from the system photo
-        // picker, which needs no storage permission; screenshots are blocked, not watched; nothing
-        // vibrates, draws over other apps, schedules notifications across a reboot, reads the
-        // install referrer or the advertising id. DETECT_SCREEN_CAPTURE stays: expo-screen-capture
-        // registers its callback on Android 14+ at start and would fail without it.
-        blockedPermissions: [
-          'android.permission.READ_EXTERNAL_STORAGE',
-          'android.permission.WRITE_EXTERNAL_STORAGE',
-          'android.permission.READ_MEDIA_IMAGES',
-          'android.permission.SYSTEM_ALERT_WINDOW',
-          'android.permission.VIBRATE',
-          'android.permission.RECEIVE_BOOT_COMPLETED',
-          'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
-          'com.google.android.gms.permission.AD_ID',
-        ],
-        ...(servicesFile ? { googleServicesFile: servicesFile } : {}),
-      },
-      web: { bundler: 'metro', output: 'single' },
-      plugins: [
-        // withoutBackup's rules replace the store's, which would let the other settings through.
-        ['expo-secure-store', { configureAndroidBackup: false }],
-        // One picture from the gallery: no camera, no microphone. The text is shown where the
-        // system asks for photo access.
-        [
-          'expo-image-picker',
-          {
-            photosPermission:
-              'برای انتخاب تصویر فیش واریزی یا کارت بانکی از گالری، پلورین به عکس‌های شما دسترسی لازم دارد.',
-            cameraPermission: false,
-            microphonePermission: false,
-          },
-        ],
-        'expo-system-ui',
-        'expo-status-bar',
-        'expo-font',
-        'expo-asset',
-        'expo-image',
-        '@react-native-firebase/app',
-        '@react-native-firebase/messaging',
-        // What a push shows in the status bar: the house's mark in white (Android draws a
-        // notification icon's shape only) on the house's purple.
-        ['expo-notifications', { icon: './assets/notification-icon.png', color: housePurple }],
-        ['expo-localization', { supportsRTL: false }],
+  withAndroidManifestRules({
+    ...config,
+    name: 'Pelorin',
+    slug: 'pelorin',
+    version: '1.0.0',
+    orientation: 'portrait',
+    scheme: 'pelorin',
+    userInterfaceStyle: 'light',
+    icon: './assets/icon.png',
+    android: {
+      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: housePurple },
+      package: 'com.pelorin.app',
+      versionCode: Number(env.EXPO_PUBLIC_VERSION_CODE ?? 1),
+      allowBackup: false,
+      // What the libraries would add and no feature uses. Pictures come from the system photo
+      // picker, which needs no storage permission; screenshots are blocked, not watched; nothing
+      // vibrates, draws over other apps, schedules notifications across a reboot, reads the
+      // install referrer or the advertising id. DETECT_SCREEN_CAPTURE stays: expo-screen-capture
+      // registers its callback on Android 14+ at start and would fail without it.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+        'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
+        'com.google.android.gms.permission.AD_ID',
       ],
-      extra: { settings: buildSettingsFromEnv(env) },
-    }),
-  );
+      ...(servicesFile ? { googleServicesFile: servicesFile } : {}),
+    },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      // withoutBackup's rules replace the store's, which would let the other settings through.
+      ['expo-secure-store', { configureAndroidBackup: false }],
+      // One picture from the gallery: no camera, no microphone. The text is shown where the
+      // system asks for photo access.
+      [
+        'expo-image-picker',
+        {
+          photosPermission:
+            'برای انتخاب تصویر فیش واریزی یا کارت بانکی از گالری، پلورین به عکس‌های شما دسترسی لازم دارد.',
+          cameraPermission: false,
+          microphonePermission: false,
+        },
+      ],
+      'expo-system-ui',
+      'expo-status-bar',
+      'expo-font',
+      'expo-asset',
+      'expo-image',
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      // What a push shows in the status bar: the house's mark in white (Android draws a
+      // notification icon's shape only) on the house's purple.
+      ['expo-notifications', { icon: './assets/notification-icon.png', color: housePurple }],
+      ['expo-localization', { supportsRTL: false }],
+    ],
+    extra: { settings: buildSettingsFromEnv(env) },
+  });
