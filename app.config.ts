@@ -4,6 +4,9 @@ import { join } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
 
+// The house's purple (AppColors.purple[500]; the config loader cannot read the theme's module).
+const housePurple = '#8561FF';
+
 // Every build setting comes from an EXPO_PUBLIC_… variable; the defaults serve development
 // against the sandbox backend. No secret lives here: the push options are public client ids.
 export function buildSettingsFromEnv(env: Record<string, string | undefined>) {
@@ -28,6 +31,13 @@ export function buildSettingsFromEnv(env: Record<string, string | undefined>) {
 export type BuildSettings = ReturnType<typeof buildSettingsFromEnv>;
 
 const env = process.env;
+
+// The push settings file: on the build service a file variable (GOOGLE_SERVICES_JSON holds the
+// path it was written to); on a computer the one scripts/write-google-services.mjs writes from
+// the push settings before a native build.
+const servicesFile =
+  env.GOOGLE_SERVICES_JSON ??
+  (existsSync('./google-services.json') ? './google-services.json' : undefined);
 
 // Every place an Android app keeps files, in app storage and in device-protected storage.
 const androidDataDomains = [
@@ -78,8 +88,25 @@ ${excludeAll}
   });
 };
 
+// The push library declares the notification colour itself (white, unless a firebase.json says
+// otherwise); the app's own entry replaces it instead of failing the manifest merge.
+const notificationColorReplaced: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (config) => {
+    const application = config.modResults.manifest.application?.[0];
+    const entry = application?.['meta-data']?.find(
+      (m) => m.$['android:name'] === 'com.google.firebase.messaging.default_notification_color',
+    );
+    if (!entry) throw new Error('The notification colour is not in the Android manifest');
+    config.modResults.manifest.$['xmlns:tools'] = 'http://schemas.android.com/tools';
+    (entry.$ as Record<string, string>)['tools:replace'] = 'android:resource';
+    return config;
+  });
+
+const withAndroidManifestRules: ConfigPlugin = (config) =>
+  notificationColorReplaced(withoutBackup(config));
+
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withoutBackup({
+  withAndroidManifestRules({
     ...config,
     name: 'Pelorin',
     slug: 'pelorin',
@@ -89,7 +116,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     userInterfaceStyle: 'light',
     icon: './assets/icon.png',
     android: {
-      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#8561FF' },
+      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: housePurple },
       package: 'com.pelorin.app',
       versionCode: Number(env.EXPO_PUBLIC_VERSION_CODE ?? 1),
       allowBackup: false,
@@ -108,10 +135,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
         'com.google.android.gms.permission.AD_ID',
       ],
-      // Written from the push settings by scripts/write-google-services.mjs before a native build.
-      ...(existsSync('./google-services.json')
-        ? { googleServicesFile: './google-services.json' }
-        : {}),
+      ...(servicesFile ? { googleServicesFile: servicesFile } : {}),
     },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
@@ -135,6 +159,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       'expo-image',
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
+      // What a push shows in the status bar: the house's mark in white (Android draws a
+      // notification icon's shape only) on the house's purple.
+      ['expo-notifications', { icon: './assets/notification-icon.png', color: housePurple }],
       ['expo-localization', { supportsRTL: false }],
     ],
     extra: { settings: buildSettingsFromEnv(env) },

@@ -32,6 +32,33 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every import names a package of its own in package.json, so nothing works only because
+    // another package happens to bring it along. What ships may use dependencies only; tests,
+    // scripts, journeys, the sandbox and the tools' config files may use dev dependencies too.
+    files: ['**/*.{js,mjs,cjs,ts,tsx}'],
+    rules: {
+      'import/no-extraneous-dependencies': [
+        'error',
+        {
+          devDependencies: [
+            '**/*.test.ts',
+            '**/*.test.tsx',
+            '**/__mocks__/**',
+            'src/testing/**',
+            '**/*Harness.tsx',
+            'scripts/**',
+            'e2e/**',
+            'sandbox/**',
+            '*.config.{js,ts}',
+            'jest.*.js',
+          ],
+          optionalDependencies: false,
+          peerDependencies: false,
+        },
+      ],
+    },
+  },
+  {
     // Imports point one way: core <- platform <- frame <- features <- root. Only main.ts and
     // index.ts reach the composition root.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
@@ -147,10 +174,11 @@ module.exports = defineConfig([
     files: [
       'jest.setup.js',
       'jest.node.setup.js',
+      'jest.app.after-env.js',
       '**/*.test.ts',
       '**/*.test.tsx',
       '**/__mocks__/**',
     ],
-    languageOptions: { globals: { jest: 'readonly' } },
+    languageOptions: { globals: { jest: 'readonly', afterEach: 'readonly' } },
   },
 ]);

@@ -1,6 +1,8 @@
 // Plain layers (no views) and the sandbox run under Node, where a real HTTP server on
-// 127.0.0.1 and axios's Node adapter work as they are; screens run under jest-expo.
-const expoPreset = require('jest-expo/jest-preset');
+// 127.0.0.1 and axios's Node adapter work as they are; screens run under jest-expo as the phone
+// runs them: Android's preset, so `.android` files and Platform.OS === 'android' are what render.
+// Watch plugins belong to the root configuration, not to a project.
+const { watchPlugins: _watchPlugins, ...expoPreset } = require('jest-expo/android/jest-preset');
 
 const transformIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|sonner-native|@gorhom|vazirmatn))',

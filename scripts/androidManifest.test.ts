@@ -15,7 +15,10 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { Resvg } from '@resvg/resvg-js';
 import { AndroidConfig, XML } from 'expo/config-plugins';
+
+import { AppColors } from '@/core/theme/AppColors';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 type XmlNode = { $?: Record<string, string> } & Record<string, unknown>;
@@ -99,6 +102,19 @@ function application(m: Manifest) {
   const [found] = m.manifest.application ?? [];
   if (!found) throw new Error('no <application> in the manifest');
   return found.$ as Record<string, string | undefined>;
+}
+
+function metaData(m: Manifest) {
+  const entries = ((m.manifest.application?.[0]?.['meta-data'] ?? []) as XmlNode[]).map(
+    (e) => e.$ ?? {},
+  );
+  return new Map(entries.map((e) => [e['android:name'], e]));
+}
+
+// A PNG's pixels as premultiplied RGBA, read by drawing it once at its own size.
+function pixelsOf(png: Buffer, side: number) {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${side}" height="${side}"><image width="${side}" height="${side}" xlink:href="data:image/png;base64,${png.toString('base64')}"/></svg>`;
+  return new Resvg(svg).render().pixels;
 }
 
 function permissionEntries(m: Manifest) {
@@ -221,6 +237,47 @@ describe('the generated Android project', () => {
         config: undefined,
       });
     }
+  });
+
+  it("shows pushes with the house's mark in white on its purple, over the push library's own", async () => {
+    const meta = metaData(manifest);
+    for (const name of [
+      'com.google.firebase.messaging.default_notification_icon',
+      'expo.modules.notifications.default_notification_icon',
+    ]) {
+      expect({ name, icon: meta.get(name)?.['android:resource'] }).toEqual({
+        name,
+        icon: '@drawable/notification_icon',
+      });
+    }
+    const fcmColor = meta.get('com.google.firebase.messaging.default_notification_color');
+    expect(fcmColor?.['android:resource']).toBe('@color/notification_icon_color');
+    // The push library declares this colour too: without the replace the merge fails.
+    expect(fcmColor?.['tools:replace']).toBe('android:resource');
+    const library = metaData(libraries.get('@react-native-firebase/messaging')!);
+    expect(library.has('com.google.firebase.messaging.default_notification_color')).toBe(true);
+
+    const colors = readFileSync(join(app, 'src/main/res/values/colors.xml'), 'utf8');
+    const color = colors.match(/name="notification_icon_color">([^<]+)</)?.[1];
+    expect(color?.toUpperCase()).toBe(AppColors.purple[500].toUpperCase());
+
+    // Android draws only the icon's shape: anything not white would be a grey smudge.
+    const png = readFileSync(join(app, 'src/main/res/drawable-xxxhdpi/notification_icon.png'));
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([96, 96]);
+    const pixels = pixelsOf(png, 96);
+    let drawn = 0;
+    let notWhite = 0;
+    for (let i = 0; i < pixels.length; i += 4) {
+      const alpha = pixels[i + 3]!;
+      if (alpha < 16) continue;
+      drawn++;
+      // White, premultiplied, carries its alpha in every channel.
+      if (Math.min(pixels[i]!, pixels[i + 1]!, pixels[i + 2]!) < alpha * 0.94) notWhite++;
+    }
+    expect({ notWhite, someDrawn: drawn > 96 * 96 * 0.2 }).toEqual({
+      notWhite: 0,
+      someDrawn: true,
+    });
   });
 
   it('stays light on a phone in dark mode', () => {

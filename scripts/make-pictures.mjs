@@ -246,15 +246,28 @@ function mark() {
   );
 }
 
+// The mark in one colour, for Android's status bar, which draws only a notification icon's
+// alpha: the ring drawn a little thicker and the ingots solid, with gaps between them.
+function monochromeMark(color) {
+  const ingot = (x, y) =>
+    `<path d="M${x} ${y + 22} L${x + 6} ${y} H${x + 32} L${x + 38} ${y + 22} Z" fill="${color}"/>`;
+  return (
+    `<circle cx="64" cy="64" r="58" fill="none" stroke="${color}" stroke-width="8"/>` +
+    ingot(45, 41) +
+    ingot(24, 66) +
+    ingot(66, 66)
+  );
+}
+
 // The mark centred on a square of `side` pixels, scaled to `markSide`, over an optional fill.
-function markOn(side, markSide, background) {
+function markOn(side, markSide, background, body = mark()) {
   const scale = markSide / 128;
   const offset = (side - markSide) / 2;
   const fill = background ? `<rect width="${side}" height="${side}" fill="${background}"/>` : '';
   return canvas(
     side,
     side,
-    `${fill}<g transform="translate(${offset} ${offset}) scale(${scale})">${mark()}</g>`,
+    `${fill}<g transform="translate(${offset} ${offset}) scale(${scale})">${body}</g>`,
   );
 }
 
@@ -303,6 +316,12 @@ function makePictures() {
   writeFileSync(
     path.join(root, 'public/favicon.png'),
     renderPng(markOn(1024, 760, colors.purple500), 96),
+  );
+  // Push notifications: white on transparent at the largest density (24 dp at 4x), which the
+  // notifications plugin scales down for the others.
+  writeFileSync(
+    path.join(assets, 'notification-icon.png'),
+    renderPng(markOn(96, 88, undefined, monochromeMark(WHITE)), 96),
   );
 }
 

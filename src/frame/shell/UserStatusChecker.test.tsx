@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CubitProvider } from '@/core/cubit/react';
@@ -95,6 +95,17 @@ describe('UserStatusChecker', () => {
         expect(screen.getByTestId(expected)).toBeOnTheScreen();
         expect(child).toBeNull();
     }
+  });
+
+  it('with the desk closed the blur draws the screen under it blurred, not a translucent sheet', async () => {
+    await show(configJson({ bot_status: '0' }), { tradingCheck: true });
+    const blur = screen.getByTestId('trade-closed-blur');
+    expect(blur).toHaveProp('blurMethod', 'dimezisBlurViewSdk31Plus');
+    // Its target is the view holding the blocked screen.
+    expect(blur.props.blurTarget.current?.props.testID).toBe('trade-closed-content');
+    expect(
+      within(screen.getByTestId('trade-closed-content')).getByText('the screen'),
+    ).toBeOnTheScreen();
   });
 
   it('shows a replacement view in place of the default blocked views', async () => {

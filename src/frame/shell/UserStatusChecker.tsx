@@ -1,5 +1,5 @@
-import { BlurView } from 'expo-blur';
-import { useEffect, type ReactNode } from 'react';
+import { BlurTargetView, BlurView } from 'expo-blur';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitListener, useCubitState } from '@/core/cubit/react';
@@ -36,6 +36,7 @@ export function UserStatusChecker({
   const appConfigCubit = useCubit(AppConfigCubit);
   const auth = useCubit(AuthenticationCubit);
   const { config } = useCubitState(appConfigCubit);
+  const blurred = useRef<View>(null);
 
   useEffect(() => {
     if (reloadOnEntry) void appConfigCubit.getConfig();
@@ -67,10 +68,24 @@ export function UserStatusChecker({
   if (tradingCheck && config.botStatus === '0') {
     return (
       <View style={styles.fill} testID="trade-closed">
-        <View style={styles.fill} pointerEvents="none">
+        <BlurTargetView
+          ref={blurred}
+          testID="trade-closed-content"
+          style={styles.fill}
+          pointerEvents="none"
+        >
           {children}
-        </View>
-        <BlurView intensity={5 * 10} tint="light" style={[StyleSheet.absoluteFill, styles.blur]} />
+        </BlurTargetView>
+        {/* Android only blurs what a target view draws, and only with a blur method named;
+            without them it lays a translucent sheet. Web blurs the backdrop and ignores both. */}
+        <BlurView
+          testID="trade-closed-blur"
+          intensity={5 * 10}
+          tint="light"
+          blurMethod="dimezisBlurViewSdk31Plus"
+          blurTarget={blurred}
+          style={[StyleSheet.absoluteFill, styles.blur]}
+        />
         <View style={[StyleSheet.absoluteFill, styles.centre, styles.whiteWash]}>
           {replacement ?? (
             <AppText textStyle={AppTextStyle.title2} align="center">

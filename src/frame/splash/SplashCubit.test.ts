@@ -61,7 +61,10 @@ function setUp(values: Record<string, string>, answer: Result<AppConfigDTO>, bui
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('SplashCubit', () => {
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('without a token waits 2 seconds, asks nothing and sends to mobile entry', async () => {
     jest.useFakeTimers();
@@ -80,6 +83,7 @@ describe('SplashCubit', () => {
     ['a current build (equal counts as current)', '10', 10, 10, { update: false, force: false }],
     ['an unreadable build number counts as build 1', 'abc', 2, 0, { update: true, force: false }],
   ])('with a token: %s', async (_case, build, versionCode, force, expected) => {
+    const print = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { cubit, writes } = setUp(
       { [PrefKeys.authToken]: 't' },
       success(config(versionCode, force)),
@@ -93,6 +97,8 @@ describe('SplashCubit', () => {
       expect(cubit.state).toBeInstanceOf(SplashLoaded);
     }
     expect(writes.map(([key]) => key)).toContain(PrefKeys.appConfig);
+    // Only a build number that is not a whole number is reported.
+    expect(print.mock.calls).toEqual(build === 'abc' ? [['versionCode parse exception']] : []);
   });
 
   it('a failed fetch gives its message and caches nothing', async () => {

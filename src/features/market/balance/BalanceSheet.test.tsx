@@ -45,7 +45,7 @@ const colourOf = (testID: string) => {
 
 // A sheet left open when the test's tree goes would never finish closing.
 async function closeSheet() {
-  fireEvent.press(screen.getByTestId('balance-close'));
+  await fireEvent.press(screen.getByTestId('balance-close'));
   await waitFor(() => expect(screen.queryByTestId('bottom-sheet-header')).toBeNull());
 }
 

@@ -189,7 +189,7 @@ describe('HomeScreen', () => {
     const go = jest.spyOn(router, 'go').mockImplementation(() => undefined);
     await loadedHome(configJson({ bot_status: botStatus }));
     for (const button of ['home-sell', 'home-buy']) {
-      fireEvent.press(screen.getByTestId(button));
+      await fireEvent.press(screen.getByTestId(button));
       expect(await screen.findByTestId('toast-error')).toHaveTextContent(
         'در حال حاضر به دلیل تعطیلی بازار امکان خرید و فروش وجود ندارد.',
       );
@@ -204,7 +204,7 @@ describe('HomeScreen', () => {
   ])('with the desk open %s opens the trade route with is_sell %s', async (button, isSell) => {
     const go = jest.spyOn(router, 'go').mockImplementation(() => undefined);
     await loadedHome();
-    fireEvent.press(screen.getByTestId(button));
+    await fireEvent.press(screen.getByTestId(button));
     expect(go).toHaveBeenCalledWith('TradeScreen', { is_sell: isSell });
   });
 
@@ -222,11 +222,11 @@ describe('HomeScreen', () => {
       expect(back()).toBe(true);
     });
     expect(screen.getByText(homeTexts.exitQuestion)).toBeOnTheScreen();
-    fireEvent.press(screen.getByText(homeTexts.cancel));
+    await fireEvent.press(screen.getByText(homeTexts.cancel));
     await waitFor(() => expect(screen.queryByText(homeTexts.exitQuestion)).toBeNull());
     expect(exitApp).not.toHaveBeenCalled();
     await act(async () => void back());
-    fireEvent.press(screen.getByText(homeTexts.exit));
+    await fireEvent.press(screen.getByText(homeTexts.exit));
     await waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
   });
 });
@@ -249,7 +249,7 @@ describe('the permission gate', () => {
   it('the placeholder asks, then lets the user through once granted', async () => {
     permission = 'denied';
     await showHome();
-    fireEvent.press(await screen.findByTestId('permission-grant'));
+    await fireEvent.press(await screen.findByTestId('permission-grant'));
     await screen.findByTestId('mazaneh-panel');
   });
 });

@@ -270,7 +270,8 @@ describe('the confirmation sheet', () => {
       await calculateWith('2.5');
       expect(screen.getByText(`${tradeTexts.applyDiscount}${shownPrice} تومان`)).toBeOnTheScreen();
       const toggle = screen.getByTestId('trade-discount-switch');
-      expect(toggle.props.value).toBe(false);
+      // Android's switch carries its state as `on`.
+      expect(toggle).toHaveProp('on', false);
       expect(screen.queryByText(tradeTexts.toPay)).toBeNull();
 
       await fireEvent(toggle, 'valueChange', true);

@@ -62,8 +62,15 @@ describe('the desk answer shown by the root', () => {
 
   it("is ignored for a request this device never sent (another customer's answer)", async () => {
     const { push } = await startRoot(await submittedBefore([501, TradeType.sell]));
+    const print = jest.spyOn(console, 'log').mockImplementation(() => {});
     await push(answer(999));
     expect(showTradeAnswerDialog).not.toHaveBeenCalled();
+    // Logged for the developer, and kept out of the test run's output.
+    expect(print).toHaveBeenCalledWith(
+      '--------> error : ',
+      'an answer to request 999, not sent from here',
+    );
+    print.mockRestore();
   });
 
   it('is shown once: the answered request is no longer kept', async () => {

@@ -61,11 +61,12 @@ describe('the security page', () => {
   ])('shows the switch where it can; switched on, it shows %s as %p', async (_c, outcome, on) => {
     device = deviceWith(true, outcome);
     await renderSecurity();
-    expect(screen.getByTestId('security-fingerprint-switch').props.value).toBe(false);
+    // Android's switch carries its state as `on`.
+    expect(screen.getByTestId('security-fingerprint-switch')).toHaveProp('on', false);
     await act(async () => {
       fireEvent(screen.getByTestId('security-fingerprint-switch'), 'valueChange', true);
       await settle();
     });
-    expect(screen.getByTestId('security-fingerprint-switch').props.value).toBe(on);
+    expect(screen.getByTestId('security-fingerprint-switch')).toHaveProp('on', on);
   });
 });
