@@ -165,14 +165,11 @@ describe('serving the web export', () => {
     '/api/v3/panel/nowhere.html',
     '/%61pi/v3/nowhere',
     '/%73andbox/nowhere',
-  ])(
-    '%s is never answered with the page',
-    async (path) => {
-      const res = await get(s.url, path, { Accept: 'text/html' });
-      expect(res.headers['content-type']).toContain('application/json');
-      expect(res.body.toString()).not.toContain('<!doctype html>');
-    },
-  );
+  ])('%s is never answered with the page', async (path) => {
+    const res = await get(s.url, path, { Accept: 'text/html' });
+    expect(res.headers['content-type']).toContain('application/json');
+    expect(res.body.toString()).not.toContain('<!doctype html>');
+  });
 
   it.each([
     '/../secret.txt',
