@@ -1,8 +1,9 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { AppBarActionsProvider } from '@/core/ui/AppBarActions';
+import { inertProps } from '@/core/ui/inert';
 import { secureScreen } from '@/platform/screenSecurity';
 
 import { AppDrawer, drawerLabels } from './AppDrawer';
@@ -48,9 +49,15 @@ export function HomeScaffold({ children }: { children: ReactNode }) {
         drawerType="front"
         // Clips the closed panel, which waits beside the page: without it the page is twice as
         // wide on web and can be scrolled sideways onto a half-open drawer.
-        style={clip}
+        style={styles.clip}
         drawerStyle={{ width: width - 48, backgroundColor: 'transparent' }}
-        renderDrawerContent={() => <AppDrawer close={state.closeDrawer} />}
+        // Closed, the panel is out of reach: focus landing in it would scroll the clipped
+        // container and leave the drawer drawn over every page.
+        renderDrawerContent={() => (
+          <View style={styles.fill} {...inertProps(!open)}>
+            <AppDrawer close={state.closeDrawer} />
+          </View>
+        )}
         // The dimmed page beside the open drawer closes it.
         overlayAccessibilityLabel={drawerLabels.close}
       >
@@ -62,4 +69,8 @@ export function HomeScaffold({ children }: { children: ReactNode }) {
   );
 }
 
-const clip = { flex: 1, overflow: 'hidden' } as const;
+const styles = StyleSheet.create({
+  // On web `clip` also forbids scrolling it from script or by focus, which `hidden` allows.
+  clip: { flex: 1, overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden' },
+  fill: { flex: 1 },
+});

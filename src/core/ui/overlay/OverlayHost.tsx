@@ -2,6 +2,7 @@ import { createElement, useEffect, useSyncExternalStore, type ReactNode } from '
 import { StyleSheet, View } from 'react-native';
 
 import { backButton } from '@/core/ui/backButton';
+import { inertProps } from '@/core/ui/inert';
 import { dismissToasts } from '@/core/ui/toast';
 
 import { DialogEntry } from './DialogEntry';
@@ -44,7 +45,10 @@ export function OverlayHost({ children }: { children: ReactNode }) {
           return false;
         }}
       >
-        {children}
+        {/* While a dialog or sheet is open, focus and screen readers stay in it. */}
+        <View style={styles.fill} {...inertProps(entries.length > 0)}>
+          {children}
+        </View>
         {layer
           ? createElement(layer.SheetLayer, {
               sheets: entries.filter((entry) => entry.kind === 'sheet'),
