@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
   demoMobile,
@@ -7,6 +7,7 @@ import {
   openDrawer,
   openSignedIn,
   pickOnWheel,
+  pressBack,
   resetAndAllowNotifications,
   sandbox,
   snap,
@@ -189,4 +190,63 @@ test('the birthday invitation: "not now" closes it; the next time the picked dat
   await page.getByTestId('drawer-edit').click();
   await expect(page.getByTestId('account-info-birthdate-value')).toHaveText('1380/01/05');
   await expect(dialog).toHaveCount(0);
+});
+
+/** A price push, waited for until home (in front or beneath) has drawn its new row. */
+async function pushPrices(page: Page, request: APIRequestContext) {
+  const rows = page.getByTestId('price-row');
+  const before = await rows.count();
+  await sandbox(request).tick();
+  await expect(rows).toHaveCount(before + 1);
+}
+
+test('the birthday invitation comes once a run: later configuration answers and pushes do not bring it back', async ({
+  page,
+  request,
+}) => {
+  const api = sandbox(request);
+  await api.user(demoMobile, { birthdate_show_alert: true });
+  await openSignedIn(page, await api.token(demoMobile));
+  const dialog = page.getByTestId('add-birthdate-dialog');
+  await expect(dialog).toBeVisible();
+  await page.getByTestId('add-birthdate-not-now').click();
+  await expect(dialog).toHaveCount(0);
+
+  // The transactions page asks for the configuration again as it opens.
+  await openDrawer(page);
+  const answered = page.waitForResponse((answer) =>
+    answer.url().endsWith('/api/v3/panel/get-config'),
+  );
+  await page.getByText('گردش حساب').click();
+  await expect(page.getByTestId('transactions-screen')).toBeVisible();
+  await answered;
+  await pressBack(page);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await pushPrices(page, request);
+  await expect(dialog).toHaveCount(0);
+  await snap(page, 'birthdate-invitation-once');
+});
+
+test('the birthday invitation waits for home to be in front: not over a linked page, nor over the date picker', async ({
+  page,
+  request,
+}) => {
+  const api = sandbox(request);
+  await api.user(demoMobile, { birthdate_show_alert: true });
+  await openSignedIn(page, await api.token(demoMobile), '/transactions');
+  await expect(page.getByTestId('transactions-screen')).toBeVisible();
+  // Home, beneath, has its prices and takes a push.
+  await pushPrices(page, request);
+  const dialog = page.getByTestId('add-birthdate-dialog');
+  await expect(dialog).toHaveCount(0);
+  await snap(page, 'birthdate-not-over-link');
+
+  await pressBack(page);
+  await expect(dialog).toBeVisible();
+  await page.getByTestId('add-birthdate-confirm').click();
+  await expect(page.getByText('انتخاب تاریخ تولد')).toBeVisible();
+  await sheetSettled(page, 'date-picker-confirm');
+  await pushPrices(page, request);
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('date-picker-confirm')).toBeInViewport({ ratio: 1 });
 });
