@@ -26,6 +26,7 @@ export const splashTexts = {
   notAvailable: 'دستگاه شما از بایومتریک پشتیبانی نمی کند',
   notEnrolled: 'ابتدا باید یک روش بایومتریک را روی گوشی خود فعال کنید',
   reason: 'App needs verify to continue',
+  retrying: 'اتصال برقرار نشد، دوباره تلاش می‌کنیم…',
 } as const;
 
 /** Asks for the fingerprint and runs `onSuccess` when the user passes. */
