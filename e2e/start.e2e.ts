@@ -71,7 +71,7 @@ for (const [name, versionCode, forceVersionCode, later] of [
   });
 }
 
-test('a deep link opens its page directly: /trade with the desk closed is blurred', async ({
+test('a deep link opens its page after the splash: /trade with the desk closed is blurred', async ({
   page,
   request,
   context,
@@ -108,7 +108,7 @@ for (const [address, page] of [
   });
 }
 
-test('a link opens its page once the splash has let the start through: "later" leads to it, with home beneath', async ({
+test('a link opens its page once the splash has let the start through: "later" leads to it', async ({
   page,
   request,
   context,

@@ -84,10 +84,12 @@ export function SplashScreen({ handsOver = false }: { handsOver?: boolean }) {
     if (!handsOver && !cubit.hasSession) router.prepare('CheckMobileScreen');
   }, [cubit, handsOver]);
 
+  // Past the version gate: the fingerprint when it is on, then the linked page or home.
   const goHome = () => {
-    const home = () => router.go('HomeScreen');
-    if (cubit.biometricsEnabled) void _checkBiometrics(biometricAuthenticator, home);
-    else home();
+    const { link } = cubit;
+    const land = () => (link ? router.openLink(link) : router.go('HomeScreen'));
+    if (cubit.biometricsEnabled) void _checkBiometrics(biometricAuthenticator, land);
+    else land();
   };
 
   useCubitListener(cubit, (state) => {
