@@ -107,9 +107,8 @@ describe('a start opened at a signed-in page with a stored session', () => {
   ])('%s', async (_name, fingerprint, prompt, update, lands) => {
     stored = { [PrefKeys.authToken]: 't', [PrefKeys.biometrics]: String(fingerprint) };
     versions = { version_code: update.version_code, force_version_code: update.force_version_code };
-    jest
-      .mocked(showConfirmDialog)
-      .mockReturnValue(update.choice ? Promise.resolve(update.choice) : new Promise(() => {}));
+    const choice = update.choice ? Promise.resolve(update.choice) : new Promise<never>(() => {});
+    jest.mocked(showConfirmDialog).mockReturnValue(Object.assign(choice, { close: jest.fn() }));
     if (prompt)
       jest
         .mocked(biometricAuthenticator.authenticate)

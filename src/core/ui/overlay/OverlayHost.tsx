@@ -1,5 +1,5 @@
 import { createElement, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { backButton } from '@/core/ui/backButton';
 import { inertProps } from '@/core/ui/inert';
@@ -8,6 +8,8 @@ import { dismissToasts } from '@/core/ui/toast';
 import { DialogEntry } from './DialogEntry';
 import { useOverlayLayer } from './overlayLayerSlot';
 import { overlayStore } from './OverlayStore';
+
+const onWeb = Platform.OS === 'web';
 
 /**
  * Hosts the dialogs, bottom sheets and toasts. Mount it once around the app, inside the
@@ -45,8 +47,8 @@ export function OverlayHost({ children }: { children: ReactNode }) {
           return false;
         }}
       >
-        {/* While a dialog or sheet is open, focus and screen readers stay in it. */}
-        <View style={styles.fill} {...inertProps(entries.length > 0)}>
+        {/* While a dialog or sheet is open, the keyboard's focus stays in it (web). */}
+        <View style={styles.fill} {...inertProps(onWeb && entries.length > 0)}>
           {children}
         </View>
         {layer
