@@ -148,14 +148,27 @@ test('changing the password: a wrong current one keeps the second step; the righ
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
+/** Opens the app with a stored session whose customer is to be asked for a birth date. */
+async function openInvited(page: Page, request: APIRequestContext, address = '/') {
+  const api = sandbox(request);
+  await api.user(demoMobile, { birthdate_show_alert: true });
+  await openSignedIn(page, await api.token(demoMobile), address);
+  return page.getByTestId('add-birthdate-dialog');
+}
+
+/** A price push, waited for until home (in front or beneath) has drawn its new row. */
+async function pushPrices(page: Page, request: APIRequestContext) {
+  const rows = page.getByTestId('price-row');
+  const before = await rows.count();
+  await sandbox(request).tick();
+  await expect(rows).toHaveCount(before + 1);
+}
+
 test('the birthday invitation: "not now" closes it; the next time the picked date is sent and it does not come back', async ({
   page,
   request,
 }) => {
-  const api = sandbox(request);
-  await api.user(demoMobile, { birthdate_show_alert: true });
-  await openSignedIn(page, await api.token(demoMobile));
-  const dialog = page.getByTestId('add-birthdate-dialog');
+  const dialog = await openInvited(page, request);
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('با ثبت تاریخ تولد خود تخفیف بگیرید!')).toBeVisible();
   await snap(page, 'birthdate-invitation');
@@ -192,22 +205,11 @@ test('the birthday invitation: "not now" closes it; the next time the picked dat
   await expect(dialog).toHaveCount(0);
 });
 
-/** A price push, waited for until home (in front or beneath) has drawn its new row. */
-async function pushPrices(page: Page, request: APIRequestContext) {
-  const rows = page.getByTestId('price-row');
-  const before = await rows.count();
-  await sandbox(request).tick();
-  await expect(rows).toHaveCount(before + 1);
-}
-
 test('the birthday invitation comes once a run: later configuration answers and pushes do not bring it back', async ({
   page,
   request,
 }) => {
-  const api = sandbox(request);
-  await api.user(demoMobile, { birthdate_show_alert: true });
-  await openSignedIn(page, await api.token(demoMobile));
-  const dialog = page.getByTestId('add-birthdate-dialog');
+  const dialog = await openInvited(page, request);
   await expect(dialog).toBeVisible();
   await page.getByTestId('add-birthdate-not-now').click();
   await expect(dialog).toHaveCount(0);
@@ -231,13 +233,10 @@ test('the birthday invitation waits for home to be in front: not over a linked p
   page,
   request,
 }) => {
-  const api = sandbox(request);
-  await api.user(demoMobile, { birthdate_show_alert: true });
-  await openSignedIn(page, await api.token(demoMobile), '/transactions');
+  const dialog = await openInvited(page, request, '/transactions');
   await expect(page.getByTestId('transactions-screen')).toBeVisible();
   // Home, beneath, has its prices and takes a push.
   await pushPrices(page, request);
-  const dialog = page.getByTestId('add-birthdate-dialog');
   await expect(dialog).toHaveCount(0);
   await snap(page, 'birthdate-not-over-link');
 

@@ -1,4 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
 
 import {
   demoMobile,
@@ -88,49 +94,47 @@ test('a deep link opens its page after the splash: /trade with the desk closed i
   await expectNoSeriousA11yViolations(page);
 });
 
-for (const [address, page] of [
+/**
+ * A start with a stored session at a linked address, the notification permission granted (the
+ * trading screens ask for it) and the backend's build numbers set when given.
+ */
+async function openLinked(
+  { page, request, context }: { page: Page; request: APIRequestContext; context: BrowserContext },
+  address: string,
+  versions?: [versionCode: number, forceVersionCode: number],
+) {
+  await context.grantPermissions(['notifications']);
+  const api = sandbox(request);
+  if (versions) await api.versions(...versions);
+  await openSignedIn(page, await api.token(demoMobile), address);
+}
+
+for (const [address, screen] of [
   ['/home', 'home-screen'],
   ['/trade?is_sell=false', 'trade-screen'],
 ] as const) {
-  test(`a stored session opened at ${address} with a build below the lowest allowed is held at the update`, async ({
-    page: tab,
-    request,
-    context,
-  }) => {
-    await context.grantPermissions(['notifications']);
-    const api = sandbox(request);
-    await api.versions(3, 2);
-    await openSignedIn(tab, await api.token(demoMobile), address);
-    await expect(tab.getByText('برنامه نیاز به بروز رسانی دارد')).toBeVisible();
-    await expect(tab.getByTestId('splash-screen')).toBeVisible();
-    await expect(tab.getByText('بعدا', { exact: true })).toHaveCount(0);
-    await expect(tab.getByTestId(page)).toHaveCount(0);
+  test(`a stored session opened at ${address} with a build below the lowest allowed is held at the update`, async (fixtures) => {
+    const { page } = fixtures;
+    await openLinked(fixtures, address, [3, 2]);
+    await expect(page.getByText('برنامه نیاز به بروز رسانی دارد')).toBeVisible();
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(page.getByText('بعدا', { exact: true })).toHaveCount(0);
+    await expect(page.getByTestId(screen)).toHaveCount(0);
   });
 }
 
-test('a link opens its page once the splash has let the start through: "later" leads to it', async ({
-  page,
-  request,
-  context,
-}) => {
-  await context.grantPermissions(['notifications']);
-  const api = sandbox(request);
-  await api.versions(3, 0);
-  await openSignedIn(page, await api.token(demoMobile), '/trade?is_sell=false');
+test('a link opens its page once the splash has let the start through: "later" leads to it', async (fixtures) => {
+  const { page } = fixtures;
+  await openLinked(fixtures, '/trade?is_sell=false', [3, 0]);
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await page.getByText('بعدا', { exact: true }).click();
   await expect(page.getByTestId('trade-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/trade\?is_sell=false$/);
 });
 
-test('with a current build a link opens its page after the splash, with home beneath', async ({
-  page,
-  request,
-  context,
-}) => {
-  await context.grantPermissions(['notifications']);
-  const api = sandbox(request);
-  await openSignedIn(page, await api.token(demoMobile), '/trade?is_sell=true');
+test('with a current build a link opens its page after the splash, with home beneath', async (fixtures) => {
+  const { page } = fixtures;
+  await openLinked(fixtures, '/trade?is_sell=true');
   await expect(page.getByTestId('trade-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/trade\?is_sell=true$/);
   await pressBack(page);
