@@ -156,12 +156,21 @@ async function openInvited(page: Page, request: APIRequestContext, address = '/'
   return page.getByTestId('add-birthdate-dialog');
 }
 
-/** A price push, waited for until home (in front or beneath) has drawn its new row. */
+/**
+ * A price push, once home (in front or beneath) has drawn today's rows, waited for until it has
+ * drawn the new one.
+ */
 async function pushPrices(page: Page, request: APIRequestContext) {
+  const token = await page.evaluate(() => window.localStorage.getItem('pelorin.auth_token'));
+  const answer = await request.get('/api/v3/panel/homepage', {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  expect(answer.ok()).toBeTruthy();
+  const today = ((await answer.json()).data.price_histories as unknown[]).length;
   const rows = page.getByTestId('price-row');
-  const before = await rows.count();
+  await expect(rows).toHaveCount(today);
   await sandbox(request).tick();
-  await expect(rows).toHaveCount(before + 1);
+  await expect(rows).toHaveCount(today + 1);
 }
 
 test('the birthday invitation: "not now" closes it; the next time the picked date is sent and it does not come back', async ({

@@ -113,9 +113,12 @@ for (const [address, screen] of [
   ['/home', 'home-screen'],
   ['/trade?is_sell=false', 'trade-screen'],
 ] as const) {
-  test(`a stored session opened at ${address} with a build below the lowest allowed is held at the update`, async (fixtures) => {
-    const { page } = fixtures;
-    await openLinked(fixtures, address, [3, 2]);
+  test(`a stored session opened at ${address} with a build below the lowest allowed is held at the update`, async ({
+    page,
+    request,
+    context,
+  }) => {
+    await openLinked({ page, request, context }, address, [3, 2]);
     await expect(page.getByText('برنامه نیاز به بروز رسانی دارد')).toBeVisible();
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     await expect(page.getByText('بعدا', { exact: true })).toHaveCount(0);
@@ -123,18 +126,24 @@ for (const [address, screen] of [
   });
 }
 
-test('a link opens its page once the splash has let the start through: "later" leads to it', async (fixtures) => {
-  const { page } = fixtures;
-  await openLinked(fixtures, '/trade?is_sell=false', [3, 0]);
+test('a link opens its page once the splash has let the start through: "later" leads to it', async ({
+  page,
+  request,
+  context,
+}) => {
+  await openLinked({ page, request, context }, '/trade?is_sell=false', [3, 0]);
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await page.getByText('بعدا', { exact: true }).click();
   await expect(page.getByTestId('trade-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/trade\?is_sell=false$/);
 });
 
-test('with a current build a link opens its page after the splash, with home beneath', async (fixtures) => {
-  const { page } = fixtures;
-  await openLinked(fixtures, '/trade?is_sell=true');
+test('with a current build a link opens its page after the splash, with home beneath', async ({
+  page,
+  request,
+  context,
+}) => {
+  await openLinked({ page, request, context }, '/trade?is_sell=true');
   await expect(page.getByTestId('trade-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/trade\?is_sell=true$/);
   await pressBack(page);
