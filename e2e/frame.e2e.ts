@@ -1,10 +1,11 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
   demoMobile,
   expectNoSeriousA11yViolations,
   openDrawer,
   openSignedIn,
+  pressBack,
   resetAndAllowNotifications,
   sandbox,
   snap,
@@ -107,3 +108,64 @@ test('the closed drawer takes no room: the page cannot be scrolled sideways onto
   const width = await page.evaluate(() => document.documentElement.scrollWidth);
   expect(width).toBeLessThanOrEqual(390);
 });
+
+/** Nothing of the closed drawer is on screen, and no container was scrolled sideways onto it. */
+async function drawerStaysShut(page: Page) {
+  await expect(page.getByTestId('drawer-exit')).not.toBeInViewport();
+  const scrolled = await page.evaluate(
+    () => [...document.querySelectorAll('*')].filter((element) => element.scrollLeft !== 0).length,
+  );
+  expect(scrolled).toBe(0);
+}
+
+test('leaving the product page while its toast slides in leaves the drawer shut', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, await sandbox(request).token(demoMobile));
+  await page.getByTestId('home-shop').click();
+  await expect(page.getByTestId('shop-main-page')).toBeVisible();
+  await page.getByTestId('list-product-item').first().click();
+  await page.getByTestId('product-add-to-cart').click();
+  const toast = page.getByText('محصول به سبد خرید اضافه شد');
+  // The customer taps X as the toast ends its slide in.
+  await expect(toast).toBeInViewport({ ratio: 1 });
+  await page.getByTestId('app-bar-close').click();
+  await expect(page.getByTestId('shop-main-page')).toBeVisible();
+  await expect(toast).toHaveCount(0);
+  await drawerStaysShut(page);
+  await snap(page, 'drawer-shut-after-toast');
+  // The page is where it was: its own controls answer.
+  await page.getByTestId('list-product-item').first().click();
+  await expect(page.getByTestId('product-screen')).toBeVisible();
+});
+
+for (const [name, open] of [
+  ['the support sheet', (page: Page) => page.getByTestId('app-bar-support').first().click()],
+  ['the exit question', pressBack],
+] as const) {
+  test(`Tab ten times with ${name} open keeps the focus in it and the drawer shut`, async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, await sandbox(request).token(demoMobile));
+    await expect(page.getByTestId('prices-scroll')).toBeVisible();
+    await open(page);
+    await expect(
+      page.getByTestId('support-line-989121234567').or(page.getByTestId('confirm-dialog-main')),
+    ).toBeVisible();
+    for (let i = 0; i < 10; i++) await page.keyboard.press('Tab');
+    const focus = await page.evaluate(() => {
+      const active = document.activeElement;
+      const panel = document.querySelector('[data-testid="drawer-close"]')?.parentElement;
+      const home = document.querySelector('[data-testid="home-screen"]');
+      return {
+        inPage: Boolean(home?.contains(active)),
+        inDrawer: Boolean(panel?.contains(active)),
+      };
+    });
+    expect(focus).toEqual({ inPage: false, inDrawer: false });
+    await drawerStaysShut(page);
+    await snap(page, `drawer-shut-tab-${open === pressBack ? 'dialog' : 'sheet'}`);
+  });
+}

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
   demoMobile,
@@ -7,6 +7,7 @@ import {
   openDrawer,
   openSignedIn,
   pickOnWheel,
+  pressBack,
   resetAndAllowNotifications,
   sandbox,
   snap,
@@ -147,14 +148,36 @@ test('changing the password: a wrong current one keeps the second step; the righ
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
+/** Opens the app with a stored session whose customer is to be asked for a birth date. */
+async function openInvited(page: Page, request: APIRequestContext, address = '/') {
+  const api = sandbox(request);
+  await api.user(demoMobile, { birthdate_show_alert: true });
+  await openSignedIn(page, await api.token(demoMobile), address);
+  return page.getByTestId('add-birthdate-dialog');
+}
+
+/**
+ * A price push, once home (in front or beneath) has drawn today's rows, waited for until it has
+ * drawn the new one.
+ */
+async function pushPrices(page: Page, request: APIRequestContext) {
+  const token = await page.evaluate(() => window.localStorage.getItem('pelorin.auth_token'));
+  const answer = await request.get('/api/v3/panel/homepage', {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  expect(answer.ok()).toBeTruthy();
+  const today = ((await answer.json()).data.price_histories as unknown[]).length;
+  const rows = page.getByTestId('price-row');
+  await expect(rows).toHaveCount(today);
+  await sandbox(request).tick();
+  await expect(rows).toHaveCount(today + 1);
+}
+
 test('the birthday invitation: "not now" closes it; the next time the picked date is sent and it does not come back', async ({
   page,
   request,
 }) => {
-  const api = sandbox(request);
-  await api.user(demoMobile, { birthdate_show_alert: true });
-  await openSignedIn(page, await api.token(demoMobile));
-  const dialog = page.getByTestId('add-birthdate-dialog');
+  const dialog = await openInvited(page, request);
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('با ثبت تاریخ تولد خود تخفیف بگیرید!')).toBeVisible();
   await snap(page, 'birthdate-invitation');
@@ -189,4 +212,49 @@ test('the birthday invitation: "not now" closes it; the next time the picked dat
   await page.getByTestId('drawer-edit').click();
   await expect(page.getByTestId('account-info-birthdate-value')).toHaveText('1380/01/05');
   await expect(dialog).toHaveCount(0);
+});
+
+test('the birthday invitation comes once a run: later configuration answers and pushes do not bring it back', async ({
+  page,
+  request,
+}) => {
+  const dialog = await openInvited(page, request);
+  await expect(dialog).toBeVisible();
+  await page.getByTestId('add-birthdate-not-now').click();
+  await expect(dialog).toHaveCount(0);
+
+  // The transactions page asks for the configuration again as it opens.
+  await openDrawer(page);
+  const answered = page.waitForResponse((answer) =>
+    answer.url().endsWith('/api/v3/panel/get-config'),
+  );
+  await page.getByText('گردش حساب').click();
+  await expect(page.getByTestId('transactions-screen')).toBeVisible();
+  await answered;
+  await pressBack(page);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await pushPrices(page, request);
+  await expect(dialog).toHaveCount(0);
+  await snap(page, 'birthdate-invitation-once');
+});
+
+test('the birthday invitation waits for home to be in front: not over a linked page, nor over the date picker', async ({
+  page,
+  request,
+}) => {
+  const dialog = await openInvited(page, request, '/transactions');
+  await expect(page.getByTestId('transactions-screen')).toBeVisible();
+  // Home, beneath, has its prices and takes a push.
+  await pushPrices(page, request);
+  await expect(dialog).toHaveCount(0);
+  await snap(page, 'birthdate-not-over-link');
+
+  await pressBack(page);
+  await expect(dialog).toBeVisible();
+  await page.getByTestId('add-birthdate-confirm').click();
+  await expect(page.getByText('انتخاب تاریخ تولد')).toBeVisible();
+  await sheetSettled(page, 'date-picker-confirm');
+  await pushPrices(page, request);
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('date-picker-confirm')).toBeInViewport({ ratio: 1 });
 });

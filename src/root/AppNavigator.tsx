@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { PrefKeys } from '@/core/settings/SharedPreferencesRepository';
 import { afterNextPaint } from '@/core/ui/afterNextPaint';
@@ -16,7 +16,8 @@ import { loadOverlayLayer } from '@/core/ui/overlay/overlayLayerSlot';
 import { OverlayHost } from '@/core/ui/overlays';
 import { Keys } from '@/frame/registry/keys';
 import { sl } from '@/frame/registry/serviceLocator';
-import { withPageBeneath, type LinkState } from '@/frame/router/linkState';
+import { holdLink } from '@/frame/router/heldLink';
+import { shellLinkOf, withPageBeneath, type LinkState } from '@/frame/router/linkState';
 import { appKey, router, shellRouteName, takePending } from '@/frame/router/navigation';
 import { NotFoundScreen } from '@/frame/router/NotFoundScreen';
 import { initialRoute, redirect, routes, type RouteName } from '@/frame/router/routes';
@@ -63,9 +64,20 @@ function shellLink(route: (typeof inShell)[number]) {
 
 const hasSession = () => sl.get(Keys.settings).getString(PrefKeys.authToken) !== '';
 
+const linkPrefix = 'pelorin://';
+
 /** Web addresses and Android deep links, from the one route table. */
 export const linking: LinkingOptions<ParamList> = {
-  prefixes: ['pelorin://'],
+  prefixes: [linkPrefix],
+  // A cold start by a link with a stored session opens on the splash, whose decision (the
+  // version gate, the fingerprint) comes first; it then leads to the linked page. Links that
+  // arrive while the app runs open their page at once.
+  async getInitialURL() {
+    const url = await Linking.getInitialURL();
+    if (!url || !hasSession()) return url;
+    holdLink(linkedShellPage(url.startsWith(linkPrefix) ? url.slice(linkPrefix.length) : url));
+    return null;
+  },
   getStateFromPath: (path, options) =>
     withPageBeneath(getStateFromPath(path, options) as LinkState | undefined, hasSession) as
       ReturnType<typeof getStateFromPath> | undefined,
@@ -131,6 +143,27 @@ function onStateChange(state: Parameters<typeof getPathFromState>[0] | undefined
 
 const onWeb = Platform.OS === 'web';
 
+/** The stack a link's path opens, when it is a signed-in page. */
+function linkedShellPage(path: string): LinkState | undefined {
+  return shellLinkOf(linking.getStateFromPath!(path, linking.config) as LinkState | undefined);
+}
+
+let linkHeld: boolean | undefined;
+
+/**
+ * Whether this browser start, opened at an address other than the first page's with a stored
+ * session, waits for the splash's decision; its page, when a signed-in one, is held for the
+ * splash to lead to (any other address leads home). Read once; the bare address reads nothing.
+ */
+export function linkWaitsForSplash(): boolean {
+  if (linkHeld === undefined) {
+    const address = openedAddress();
+    linkHeld = address !== undefined && address !== '/' && address !== '/splash' && hasSession();
+    if (linkHeld) holdLink(linkedShellPage(address!));
+  }
+  return linkHeld;
+}
+
 /**
  * In the browser the app keeps the history itself (see backButton): the address it was opened
  * at is read once, and afterwards only shown.
@@ -138,7 +171,7 @@ const onWeb = Platform.OS === 'web';
 function openedLocation(): InitialState | undefined {
   const address = openedAddress();
   // The bare address is the first route; reading the route table costs a start that time.
-  if (address === undefined || address === '/') return undefined;
+  if (address === undefined || address === '/' || linkWaitsForSplash()) return undefined;
   return linking.getStateFromPath!(address, linking.config) as InitialState | undefined;
 }
 

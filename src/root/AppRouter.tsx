@@ -3,16 +3,17 @@ import { useEffect, useState } from 'react';
 import { afterNextPaint } from '@/core/ui/afterNextPaint';
 import { SplashScreen } from '@/frame/splash/SplashScreen';
 
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator, linkWaitsForSplash } from './AppNavigator';
 import { openedAddress } from './openedAddress';
 
 /**
- * Whether this start opens on the splash: in the browser at the bare address or "/splash". A
- * phone may be opened by a link, which the router reads, so there the router comes at once.
+ * Whether this start opens on the splash: in the browser at the bare address or "/splash", or
+ * at any other with a stored session (the linked page waits for the splash's decision). A phone
+ * may be opened by a link, which the router reads, so there the router comes at once.
  */
 function opensOnSplash(): boolean {
   const address = openedAddress();
-  return address === '/' || address === '/splash';
+  return address === '/' || address === '/splash' || linkWaitsForSplash();
 }
 
 /**

@@ -1,8 +1,7 @@
 import {
   createElement,
-  useEffect,
   useMemo,
-  useState,
+  useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from 'react';
@@ -11,6 +10,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/theme/AppColors';
 import { setOverlayLayerLoader } from '@/core/ui/overlay/overlayLayerSlot';
 import type { RouteName } from '@/frame/router/routes';
+import { SplashLook } from '@/frame/splash/SplashLook';
+import { splashTexts } from '@/frame/splash/SplashScreen';
 
 import type * as ScreenChunk from './screenChunk';
 
@@ -45,41 +46,79 @@ export function loadScreens(): Promise<Chunk> {
 // The overlay layer comes with the screens' chunk, and runs when first asked for.
 setOverlayLayerLoader(() => loadScreens().then((loaded) => loaded.overlayLayer()));
 
-const retryMs = 1000;
+/** The wait before the next try after `failures` failed fetches: doubling, up to a few seconds. */
+export const retryDelayMs = (failures: number) => Math.min(1000 * 2 ** (failures - 1), 8000);
 
-function useChunk(): Chunk | undefined {
-  const [loaded, setLoaded] = useState(chunk);
-  useEffect(() => {
-    if (loaded) return;
-    let live = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    const attempt = () =>
-      loadScreens().then(
-        (ready) => live && setLoaded(ready),
-        () => {
-          if (live) retry = setTimeout(attempt, retryMs);
-        },
-      );
-    void attempt();
-    return () => {
-      live = false;
-      clearTimeout(retry);
-    };
-  }, [loaded]);
-  return loaded;
+// One retry loop for every view waiting on the chunk, so that they back off together.
+let failures = 0;
+let trying = false;
+let retryTimer: ReturnType<typeof setTimeout> | undefined;
+const waiting = new Set<() => void>();
+
+const notifyWaiting = () => {
+  for (const notify of [...waiting]) notify();
+};
+
+function tryChunk(): void {
+  if (trying) return;
+  // Loaded meanwhile by another caller (the router, the overlay layer).
+  if (chunk) return notifyWaiting();
+  trying = true;
+  loadScreens().then(
+    () => {
+      trying = false;
+      failures = 0;
+      notifyWaiting();
+    },
+    () => {
+      trying = false;
+      failures += 1;
+      notifyWaiting();
+      retryTimer = setTimeout(() => {
+        retryTimer = undefined;
+        if (waiting.size > 0) tryChunk();
+      }, retryDelayMs(failures));
+    },
+  );
+}
+
+function waitForChunk(notify: () => void): () => void {
+  waiting.add(notify);
+  if (!chunk && !retryTimer) tryChunk();
+  return () => {
+    waiting.delete(notify);
+  };
+}
+
+/** -1 once the chunk is there, else how many fetches of it have failed so far. */
+const chunkStatus = () => (chunk ? -1 : failures);
+
+/** The chunk once loaded, and whether a fetch of it has failed meanwhile. */
+function useChunk(): { loaded: Chunk | undefined; failed: boolean } {
+  const status = useSyncExternalStore(waitForChunk, chunkStatus, chunkStatus);
+  return { loaded: chunk, failed: status > 0 };
+}
+
+/**
+ * What stands in for a page until the chunk is there: blank while it loads, the splash's look
+ * with a line while a failed fetch is tried again.
+ */
+function Waiting({ failed }: { failed: boolean }) {
+  if (!failed) return <View style={styles.page} />;
+  return <SplashLook note={splashTexts.retrying} />;
 }
 
 /**
  * A route's screen from the chunk: drawn at once when the chunk is there (as it is by the time
- * the splash leads anywhere), else a blank page until it arrives.
+ * the splash leads anywhere), else a stand-in until it arrives.
  */
 export function lazyScreen(name: RouteName): ComponentType {
   function LazyScreen() {
-    const loaded = useChunk();
+    const { loaded, failed } = useChunk();
     // The chunk's own component for the route, as the same element at every render: a page
     // drawn ahead unseen (router.prepare) is not drawn again when the stack shows it.
     const screen = useMemo(() => loaded && createElement(loaded.screenOf(name)), [loaded]);
-    return screen ?? <View style={styles.page} />;
+    return screen ?? <Waiting failed={failed} />;
   }
   LazyScreen.displayName = name;
   return LazyScreen;
@@ -90,7 +129,7 @@ export function lazyScreen(name: RouteName): ComponentType {
  * stands in a plain page (its screens are blank until then too).
  */
 export function LazyShellFrame({ children }: { children: ReactNode }) {
-  const loaded = useChunk();
+  const { loaded } = useChunk();
   if (!loaded) return <View style={styles.fill}>{children}</View>;
   return createElement(loaded.ShellFrame, null, children);
 }

@@ -56,6 +56,11 @@ export function dismissAllOverlays(): void {
   overlayStore.closeAll();
 }
 
+/** Whether a dialog or sheet is open (or still closing). */
+export function anyOverlayOpen(): boolean {
+  return overlayStore.entries.length > 0;
+}
+
 /** Closes the topmost dialog or sheet without a result; false when none is open. */
 export function closeTopOverlay(): boolean {
   return overlayStore.closeTop();

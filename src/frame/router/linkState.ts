@@ -42,3 +42,8 @@ export function withPageBeneath(
   if (firstPages.has(top.name)) return { routes: [top] };
   return stackOf(signedOutFloor, top);
 }
+
+/** The stack a link was read into, when it leads into the home shell; otherwise undefined. */
+export function shellLinkOf(state: LinkState | undefined): LinkState | undefined {
+  return state?.routes.at(-1)?.name === shellRouteName ? state : undefined;
+}

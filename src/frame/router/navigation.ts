@@ -9,6 +9,7 @@ import {
   type StackNavigationState,
 } from '@react-navigation/native';
 
+import type { LinkState } from './linkState';
 import { routeByName, type ArrivingParams, type RouteName, type RouteParamList } from './routes';
 
 /** The app's navigation, reachable from outside the screens (listeners, state holders). */
@@ -39,7 +40,7 @@ function shellStackKey(): string | undefined {
 
 // A location asked for before the router is up (the splash may decide while it mounts); the
 // router takes it once it is ready. Only the newest counts, as each replaces the whole location.
-let pendingGo: { name: RouteName; params?: Params } | undefined;
+let pendingGo: (() => void) | undefined;
 let pendingPrepare: { name: RouteName; params?: Params } | undefined;
 
 /** Runs what was asked for before the router was ready, if anything (the router calls it). */
@@ -47,7 +48,7 @@ export function takePending(): void {
   const [go, prepare] = [pendingGo, pendingPrepare];
   pendingGo = pendingPrepare = undefined;
   if (!appKey.isReady()) return;
-  if (go) goNow(go.name, go.params);
+  if (go) go();
   else if (prepare) prepareNow(prepare.name, prepare.params);
 }
 
@@ -73,11 +74,26 @@ export const router = {
   go<N extends RouteName>(name: N, ...[params]: RouteArgs<N>): void {
     pendingPrepare = undefined;
     if (!appKey.isReady()) {
-      pendingGo = { name, params };
+      pendingGo = () => goNow(name, params);
       return;
     }
     pendingGo = undefined;
     goNow(name, params);
+  },
+
+  /** Replaces the whole location with the stack a link was read into (its page on top). */
+  openLink(state: LinkState): void {
+    pendingPrepare = undefined;
+    const open = () =>
+      appKey.dispatch(
+        CommonActions.reset(state as unknown as Parameters<typeof CommonActions.reset>[0]),
+      );
+    if (!appKey.isReady()) {
+      pendingGo = open;
+      return;
+    }
+    pendingGo = undefined;
+    open();
   },
 
   /**

@@ -1,8 +1,17 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { AppBarActionsProvider } from '@/core/ui/AppBarActions';
+import { inertProps } from '@/core/ui/inert';
 import { secureScreen } from '@/platform/screenSecurity';
 
 import { AppDrawer, drawerLabels } from './AppDrawer';
@@ -31,6 +40,9 @@ export function HomeScaffold({ children }: { children: ReactNode }) {
     [],
   );
 
+  const frame = useRef<View>(null);
+  useEffect(() => keepUnscrolled(frame.current), []);
+
   useEffect(() => {
     // Once on, it stays on for the rest of the process.
     if (secured) return;
@@ -40,26 +52,52 @@ export function HomeScaffold({ children }: { children: ReactNode }) {
 
   return (
     <HomeScaffoldContext.Provider value={state}>
-      <Drawer
-        open={open}
-        onOpen={state.openDrawer}
-        onClose={state.closeDrawer}
-        drawerPosition="right"
-        drawerType="front"
-        // Clips the closed panel, which waits beside the page: without it the page is twice as
-        // wide on web and can be scrolled sideways onto a half-open drawer.
-        style={clip}
-        drawerStyle={{ width: width - 48, backgroundColor: 'transparent' }}
-        renderDrawerContent={() => <AppDrawer close={state.closeDrawer} />}
-        // The dimmed page beside the open drawer closes it.
-        overlayAccessibilityLabel={drawerLabels.close}
-      >
-        <AppBarActionsProvider actions={{ openDrawer: state.openDrawer }}>
-          <UserStatusChecker>{children}</UserStatusChecker>
-        </AppBarActionsProvider>
-      </Drawer>
+      {/* Clips the closed panel, which waits beside the page: without it the page is twice as
+          wide on web and can be scrolled sideways onto a half-open drawer. */}
+      <View ref={frame} style={styles.clip}>
+        <Drawer
+          open={open}
+          onOpen={state.openDrawer}
+          onClose={state.closeDrawer}
+          drawerPosition="right"
+          drawerType="front"
+          style={styles.fill}
+          drawerStyle={{ width: width - 48, backgroundColor: 'transparent' }}
+          // Closed, the panel is out of reach: focus landing in it would scroll the clipped
+          // container and leave the drawer drawn over every page.
+          renderDrawerContent={() => (
+            <View style={styles.fill} {...inertProps(!open)}>
+              <AppDrawer close={state.closeDrawer} />
+            </View>
+          )}
+          // The dimmed page beside the open drawer closes it.
+          overlayAccessibilityLabel={drawerLabels.close}
+        >
+          <AppBarActionsProvider actions={{ openDrawer: state.openDrawer }}>
+            <UserStatusChecker>{children}</UserStatusChecker>
+          </AppBarActionsProvider>
+        </Drawer>
+      </View>
     </HomeScaffoldContext.Provider>
   );
 }
 
-const clip = { flex: 1, overflow: 'hidden' } as const;
+/**
+ * On web a clipped view can still be scrolled, by script or by the browser bringing something
+ * focused into sight: the frame is put straight back. (`overflow: clip` would forbid it, but
+ * also stops the pictures below the fold from loading ahead.)
+ */
+function keepUnscrolled(view: View | null): (() => void) | undefined {
+  if (Platform.OS !== 'web' || !view) return undefined;
+  const element = view as unknown as HTMLElement;
+  const reset = () => {
+    if (element.scrollLeft !== 0) element.scrollLeft = 0;
+  };
+  element.addEventListener('scroll', reset);
+  return () => element.removeEventListener('scroll', reset);
+}
+
+const styles = StyleSheet.create({
+  clip: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+});

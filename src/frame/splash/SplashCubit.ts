@@ -8,6 +8,8 @@ import {
 import { freshTimestamp } from '@/core/time';
 import type { ConfigRepository } from '@/frame/config/api';
 import { AppConfigDTO, type AppVersionDTO } from '@/frame/config/AppConfigDTO';
+import { takeHeldLink } from '@/frame/router/heldLink';
+import type { LinkState } from '@/frame/router/linkState';
 import type { PackageInfo } from '@/platform/packageInfo.types';
 
 // Every splash state differs from every other, so each emission reaches the screen.
@@ -46,11 +48,16 @@ export type SplashState =
 /** How long the splash shows when no session is stored. */
 export const splashWaitMs = 2000;
 
-/** Decides where a start goes: mobile entry, an update, or home. */
+/** Decides where a start goes: mobile entry, an update, or home (or the page it was linked to). */
 export class SplashCubit extends Cubit<SplashState> {
   readonly biometricsEnabled: boolean;
   /** A session is stored: the decision asks the backend; without one it ends on mobile entry. */
   readonly hasSession: boolean;
+  /**
+   * The signed-in page this start was opened at, where it lands once past the gates instead of
+   * home. Without a session it is dropped: mobile entry comes first.
+   */
+  readonly link: LinkState | undefined;
 
   constructor(
     private readonly repository: ConfigRepository,
@@ -60,6 +67,8 @@ export class SplashCubit extends Cubit<SplashState> {
     super(new SplashInitial());
     this.biometricsEnabled = settings.getString(PrefKeys.biometrics) === 'true';
     this.hasSession = Boolean(settings.getString(PrefKeys.authToken));
+    const link = takeHeldLink();
+    this.link = this.hasSession ? link : undefined;
     void this.checkAuthentication();
   }
 

@@ -26,6 +26,7 @@ export const splashTexts = {
   notAvailable: 'دستگاه شما از بایومتریک پشتیبانی نمی‌کند',
   notEnrolled: 'ابتدا باید یک روش بایومتریک را روی گوشی خود فعال کنید',
   reason: 'App needs verify to continue',
+  retrying: 'اتصال برقرار نشد، دوباره تلاش می‌کنیم…',
 } as const;
 
 /** Asks for the fingerprint and runs `onSuccess` when the user passes. */
@@ -83,10 +84,12 @@ export function SplashScreen({ handsOver = false }: { handsOver?: boolean }) {
     if (!handsOver && !cubit.hasSession) router.prepare('CheckMobileScreen');
   }, [cubit, handsOver]);
 
+  // Past the version gate: the fingerprint when it is on, then the linked page or home.
   const goHome = () => {
-    const home = () => router.go('HomeScreen');
-    if (cubit.biometricsEnabled) void _checkBiometrics(biometricAuthenticator, home);
-    else home();
+    const { link } = cubit;
+    const land = () => (link ? router.openLink(link) : router.go('HomeScreen'));
+    if (cubit.biometricsEnabled) void _checkBiometrics(biometricAuthenticator, land);
+    else land();
   };
 
   useCubitListener(cubit, (state) => {

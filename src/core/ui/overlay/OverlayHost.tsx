@@ -1,12 +1,15 @@
 import { createElement, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { backButton } from '@/core/ui/backButton';
+import { inertProps } from '@/core/ui/inert';
 import { dismissToasts } from '@/core/ui/toast';
 
 import { DialogEntry } from './DialogEntry';
 import { useOverlayLayer } from './overlayLayerSlot';
 import { overlayStore } from './OverlayStore';
+
+const onWeb = Platform.OS === 'web';
 
 /**
  * Hosts the dialogs, bottom sheets and toasts. Mount it once around the app, inside the
@@ -44,7 +47,10 @@ export function OverlayHost({ children }: { children: ReactNode }) {
           return false;
         }}
       >
-        {children}
+        {/* While a dialog or sheet is open, the keyboard's focus stays in it (web). */}
+        <View style={styles.fill} {...inertProps(onWeb && entries.length > 0)}>
+          {children}
+        </View>
         {layer
           ? createElement(layer.SheetLayer, {
               sheets: entries.filter((entry) => entry.kind === 'sheet'),

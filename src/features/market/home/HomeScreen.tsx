@@ -1,4 +1,5 @@
-import { memo, useCallback, useEffect } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { memo, useCallback, useContext, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -45,12 +46,25 @@ const pageBackground = '#F8F9FC';
 export function HomeScreen() {
   const cubit = useOwnedCubit(() => sl.get(HomeScreenCubit));
   const appConfig = useCubit(AppConfigCubit);
+  const navigation = useContext(NavigationContext);
+  // Only over home itself: a page opened on top (by a link too) keeps home drawn beneath.
+  const inviteIfAsked = useCallback(
+    () => showAddBirthdateDialogIfAsked(appConfig, () => navigation?.isFocused() ?? true),
+    [appConfig, navigation],
+  );
   useEffect(() => {
     void cubit.getData();
   }, [cubit]);
+  useEffect(
+    () =>
+      navigation?.addListener('focus', () => {
+        if (cubit.state instanceof HomeScreenLoaded) inviteIfAsked();
+      }),
+    [navigation, cubit, inviteIfAsked],
+  );
   useCubitListener(cubit, (state) => {
     if (state instanceof HomeScreenFailed) showToast(state.message, { toastType: ToastType.error });
-    else if (state instanceof HomeScreenLoaded) showAddBirthdateDialogIfAsked(appConfig);
+    else if (state instanceof HomeScreenLoaded) inviteIfAsked();
   });
   useBackWhileFocused(confirmExit);
 

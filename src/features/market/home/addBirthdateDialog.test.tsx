@@ -4,7 +4,7 @@ import { success } from '@/core/errors/result';
 import { SharedPreferencesRepositoryImpl } from '@/core/settings/SharedPreferencesRepository';
 import { BroadcastStream } from '@/core/stream';
 import { datePickerTexts } from '@/core/ui/datePicker/persianDate';
-import { dismissAllOverlays, OverlayHost } from '@/core/ui/overlays';
+import { dismissAllOverlays, OverlayHost, showDialog } from '@/core/ui/overlays';
 import { AccountInfoCubit } from '@/features/profile/accountInfo/AccountInfoCubit';
 import { profileTexts } from '@/features/profile/texts';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
@@ -103,5 +103,48 @@ describe('the birth-date invitation on home', () => {
     expect(await screen.findByTestId('toast-success')).toHaveTextContent('تاریخ تولد ثبت شد');
     await waitFor(() => expect(screen.queryByText(datePickerTexts.title)).toBeNull());
     expect(getConfig).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks once a run: a later answer that raises the flag again does not bring it back', async () => {
+    const { appConfig, answer } = configHolder(true);
+    answer.resolve();
+    await render(<OverlayHost>{null}</OverlayHost>);
+    await act(() => appConfig.getConfig());
+    await act(() => showAddBirthdateDialogIfAsked(appConfig));
+    await fireEvent.press(screen.getByTestId('add-birthdate-not-now'));
+    await act(() => appConfig.getConfig());
+    expect(appConfig.shouldShowBirthdateAlert).toBe(true);
+    await act(() => showAddBirthdateDialogIfAsked(appConfig));
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  it.each([
+    ['home is not the page in front', () => false, false],
+    ['another dialog is open', () => true, true],
+  ])('waits while %s, and asks once it may', async (_case, inFront, otherDialog) => {
+    const { appConfig, answer } = configHolder(true);
+    answer.resolve();
+    await render(<OverlayHost>{null}</OverlayHost>);
+    await act(() => appConfig.getConfig());
+    const other = otherDialog ? showDialog(() => null) : undefined;
+    await act(() => showAddBirthdateDialogIfAsked(appConfig, inFront));
+    expect(dialogs()).toHaveLength(0);
+    expect(appConfig.shouldShowBirthdateAlert).toBe(true);
+    await act(() => other?.close());
+    await act(() => showAddBirthdateDialogIfAsked(appConfig));
+    expect(dialogs()).toHaveLength(1);
+    await closeAll();
+  });
+
+  it('does not open over a dialog that opened while its configuration was on its way', async () => {
+    const { appConfig, answer } = configHolder(true);
+    await render(<OverlayHost>{null}</OverlayHost>);
+    const loading = appConfig.getConfig();
+    await act(() => showAddBirthdateDialogIfAsked(appConfig));
+    const other = showDialog(() => null);
+    answer.resolve();
+    await act(() => loading);
+    expect(dialogs()).toHaveLength(0);
+    await act(() => other.close());
   });
 });

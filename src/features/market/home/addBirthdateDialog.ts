@@ -1,13 +1,29 @@
+import { anyOverlayOpen } from '@/core/ui/overlays';
 import { showAddBirthdateDialog } from '@/features/profile/birthdate/AddBirthdateDialogContent';
 import { AppConfigLoading, type AppConfigCubit } from '@/frame/config/AppConfigCubit';
 
+// Who was invited in this run, by the configuration holder (one per run): every answer that
+// still carries the flag raises it anew, and must not ask the same customer again.
+const invited = new WeakMap<AppConfigCubit, string>();
+
 /**
- * Where the home screen offers to add a missing birth date, once per raised flag. The prices
- * may arrive before the configuration that raises the flag: then its answer decides.
+ * Where the home screen offers to add a missing birth date: once per run and customer, only
+ * while home is `inFront` and no other dialog or sheet is open. The prices may arrive before the
+ * configuration that raises the flag: then its answer decides.
  */
-export function showAddBirthdateDialogIfAsked(appConfig: AppConfigCubit): void {
-  if (appConfig.shouldShowBirthdateAlert) {
+export function showAddBirthdateDialogIfAsked(
+  appConfig: AppConfigCubit,
+  inFront: () => boolean = () => true,
+): void {
+  const invite = () => {
+    if (!appConfig.shouldShowBirthdateAlert || !inFront() || anyOverlayOpen()) return;
+    const customer = appConfig.state.config?.user.mobile ?? '';
+    if (invited.get(appConfig) === customer) return;
+    invited.set(appConfig, customer);
     void showAddBirthdateDialog(appConfig);
+  };
+  if (appConfig.shouldShowBirthdateAlert) {
+    invite();
     return;
   }
   if (!(appConfig.state instanceof AppConfigLoading)) return;
@@ -15,6 +31,6 @@ export function showAddBirthdateDialogIfAsked(appConfig: AppConfigCubit): void {
     if (state instanceof AppConfigLoading) return;
     off();
     // The first waiter to open the dialog lowers the flag for the others.
-    if (appConfig.shouldShowBirthdateAlert) void showAddBirthdateDialog(appConfig);
+    invite();
   });
 }
