@@ -1,6 +1,19 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const { readdirSync } = require('node:fs');
+
+// Features stand side by side: each may import only itself, never a sibling.
+const features = readdirSync('./src/features', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const featureZones = features.map((feature) => ({
+  target: `./src/features/${feature}`,
+  from: './src/features',
+  except: [`./${feature}`],
+  message:
+    'A feature never imports another: move what both need to frame/ or core/, or let root/ inject it.',
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -59,8 +72,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Imports point one way: core <- platform <- frame <- features <- root. Only main.ts and
-    // index.ts reach the composition root.
+    // Imports point one way: core <- platform <- frame <- features <- root. Only index.ts
+    // reaches the composition root.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     rules: {
@@ -71,31 +84,26 @@ module.exports = defineConfig([
           zones: [
             {
               target: './src/core',
-              from: [
-                './src/platform',
-                './src/frame',
-                './src/features',
-                './src/root',
-                './src/main.ts',
-              ],
+              from: ['./src/platform', './src/frame', './src/features', './src/root'],
               message: 'core is the bottom layer: it imports nothing of the app.',
             },
             {
               target: './src/platform',
-              from: ['./src/frame', './src/features', './src/root', './src/main.ts'],
+              from: ['./src/frame', './src/features', './src/root'],
               message: 'platform wrappers stand on core only.',
             },
             {
               target: './src/frame',
-              from: ['./src/features', './src/root', './src/main.ts'],
+              from: ['./src/features', './src/root'],
               message:
                 'The frame knows no feature: pass what it needs down, or move it into the frame.',
             },
             {
               target: './src/features',
-              from: ['./src/root', './src/main.ts'],
+              from: './src/root',
               message: 'Features never reach the composition root.',
             },
+            ...featureZones,
           ],
         },
       ],

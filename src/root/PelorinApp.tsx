@@ -13,9 +13,11 @@ import { AppBarActionsProvider, type AppBarActions } from '@/core/ui/AppBarActio
 import { SupportCubit } from '@/features/content/support/SupportCubit';
 import { showSupportBottomSheet } from '@/features/content/support/SupportSheet';
 import { useTradeResultReaction } from '@/features/market/trade/useTradeResultReaction';
+import { showAddBirthdateDialog } from '@/features/profile/birthdate/AddBirthdateDialogContent';
 import { CartLengthCubit } from '@/features/shop/CartLengthCubit';
 import { useHavaleResultReaction } from '@/features/transfer/havale/useHavaleResultReaction';
 import { BankCubit } from '@/features/wallet/banks/BankCubit';
+import { FeatureActionsProvider, type FeatureActions } from '@/frame/actions/FeatureActions';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import { NotificationListenerCubit } from '@/frame/events/NotificationListenerCubit';
 import { Keys } from '@/frame/registry/keys';
@@ -58,6 +60,11 @@ const appBarActions: AppBarActions = {
   goBack: () => router.pop(),
 };
 
+// Called, not referenced, for the same reason.
+const featureActions: FeatureActions = {
+  showAddBirthdateDialog: (appConfig) => showAddBirthdateDialog(appConfig),
+};
+
 /** The root: the shared state holders, the app-wide reactions and the router. */
 export function PelorinApp() {
   const [holders] = useState(sharedHolders);
@@ -79,7 +86,9 @@ export function PelorinApp() {
     <SafeAreaProvider initialMetrics={safeArea}>
       <CubitProvider cubits={Object.values(holders)}>
         <AppBarActionsProvider actions={appBarActions}>
-          <AppRouter />
+          <FeatureActionsProvider value={featureActions}>
+            <AppRouter />
+          </FeatureActionsProvider>
         </AppBarActionsProvider>
       </CubitProvider>
     </SafeAreaProvider>

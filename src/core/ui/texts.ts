@@ -19,6 +19,8 @@ export const iconLabels = {
   back: 'بازگشت',
   close: 'بستن',
   support: 'پشتیبانی',
+  /** The support picture of the signed-out pages, named as the sheet it opens. */
+  contactUs: 'تماس با ما',
   messages: 'پیام‌ها',
   news: 'اخبار',
   menu: 'منو',

@@ -1,11 +1,10 @@
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { CubitProvider } from '@/core/cubit/react';
 import { SharedPreferencesRepositoryImpl } from '@/core/settings/SharedPreferencesRepository';
 import { BroadcastStream } from '@/core/stream';
-import { dismissAllOverlays, OverlayHost } from '@/core/ui/overlays';
-import { dismissToasts } from '@/core/ui/toast';
+import { OverlayHost } from '@/core/ui/overlays';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import type { AppNotificationEvent } from '@/frame/events/AppNotificationEvent';
 import { AuthenticationCubit } from '@/frame/session/AuthenticationCubit';
@@ -29,11 +28,4 @@ export async function renderSessionScreen(ui: ReactElement) {
     </CubitProvider>,
   );
   return { getConfig, auth, settings };
-}
-
-export async function closeOverlays(): Promise<void> {
-  await act(() => {
-    dismissToasts();
-    dismissAllOverlays();
-  });
 }

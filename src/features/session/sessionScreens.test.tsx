@@ -20,11 +20,12 @@ import { VerifyMobileCubit } from '@/features/session/verifyMobile/VerifyMobileC
 import { VerifyMobileScreen } from '@/features/session/verifyMobile/VerifyMobileScreen';
 import { router } from '@/frame/router/navigation';
 import type { AppRepository } from '@/root/data/AppRepository';
+import { closeOverlays } from '@/testing/closeOverlays';
 import { fakeRepository } from '@/testing/fakeRepository';
 import { deferred, FakePreferencesStore } from '@/testing/fakes';
 
 import { Countdown } from './countdown';
-import { closeOverlays, renderSessionScreen } from './screenHarness';
+import { renderSessionScreen } from './screenHarness';
 
 const mockMade = new Map<unknown, () => unknown>();
 jest.mock('@/frame/registry/serviceLocator', () => ({

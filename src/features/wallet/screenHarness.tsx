@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { CubitProvider } from '@/core/cubit/react';
@@ -7,8 +7,7 @@ import {
   SharedPreferencesRepositoryImpl,
 } from '@/core/settings/SharedPreferencesRepository';
 import { BroadcastStream } from '@/core/stream';
-import { dismissAllOverlays, OverlayHost } from '@/core/ui/overlays';
-import { dismissToasts } from '@/core/ui/toast';
+import { OverlayHost } from '@/core/ui/overlays';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import type { AppNotificationEvent } from '@/frame/events/AppNotificationEvent';
 import { AuthenticationCubit } from '@/frame/session/AuthenticationCubit';
@@ -40,11 +39,4 @@ export async function renderWalletScreen(ui: ReactElement, shared: object[] = []
     </CubitProvider>,
   );
   return { settings, unmount: rendered.unmount };
-}
-
-export async function closeOverlays(): Promise<void> {
-  await act(() => {
-    dismissToasts();
-    dismissAllOverlays();
-  });
 }

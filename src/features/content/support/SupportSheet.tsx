@@ -10,13 +10,14 @@ import { BottomSheetHeader } from '@/core/ui/BottomSheetHeader';
 import { images } from '@/core/ui/images';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { showBottomSheet } from '@/core/ui/overlays';
+import { iconLabels } from '@/core/ui/texts';
 import type { PhoneDTO } from '@/features/content/api';
 import { urlLauncher } from '@/platform/urlLauncher';
 
 import { openContact } from './contactLink';
 import { SupportCubit, SupportLoaded } from './SupportCubit';
 
-export const supportTitle = 'تماس با ما';
+export const supportTitle = iconLabels.contactUs;
 
 /** Opens the support sheet over the current screen. */
 export function showSupportBottomSheet(): void {
@@ -72,20 +73,6 @@ function ContactEntry({ contact }: { contact: PhoneDTO }) {
       </Pressable>
       <View style={styles.line} />
     </View>
-  );
-}
-
-/** The support picture of the title bars; light bars pass a dark colour. */
-export function SupportIcon({ color = AppColors.nature[50] }: { color?: string }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={supportTitle}
-      testID="support-icon"
-      onPress={showSupportBottomSheet}
-    >
-      <AppIcon source={images.support} size={24} color={color} />
-    </Pressable>
   );
 }
 

@@ -1,6 +1,6 @@
 import { Failure } from '@/core/errors/failures';
 import { failed, success } from '@/core/errors/result';
-import { BalanceResponseDTO } from '@/features/market/api';
+import { BalanceResponseDTO } from '@/frame/data/BalanceResponseDTO';
 import { fakeRepository } from '@/testing/fakeRepository';
 
 import {

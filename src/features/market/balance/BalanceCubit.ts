@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/cubit/Cubit';
 import { messageOf } from '@/core/errors/result';
-import type { BalanceResponseDTO, MarketRepository } from '@/features/market/api';
+import type { BalanceResponseDTO, BalanceSource } from '@/frame/data/BalanceResponseDTO';
 
 export class BalanceInitial {}
 export class BalanceLoading {}
@@ -15,7 +15,7 @@ export type BalanceState = BalanceInitial | BalanceLoading | BalanceLoaded | Bal
 
 /** The toman and gold balances; each sheet makes its own. */
 export class BalanceCubit extends Cubit<BalanceState> {
-  constructor(private readonly repository: MarketRepository) {
+  constructor(private readonly repository: BalanceSource) {
     super(new BalanceInitial());
   }
 

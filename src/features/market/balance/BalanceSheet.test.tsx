@@ -5,8 +5,8 @@ import { failed, success, type Result } from '@/core/errors/result';
 import { AppColors } from '@/core/theme/AppColors';
 import { dismissAllOverlays, OverlayHost } from '@/core/ui/overlays';
 import { dismissToasts } from '@/core/ui/toast';
-import { BalanceResponseDTO } from '@/features/market/api';
 import { marketColors } from '@/features/market/marketColors';
+import { BalanceResponseDTO } from '@/frame/data/BalanceResponseDTO';
 import { sl } from '@/frame/registry/serviceLocator';
 import { fakeRepository } from '@/testing/fakeRepository';
 

@@ -22,6 +22,7 @@ import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { showToast } from '@/core/ui/toast';
 import { ToastType } from '@/core/ui/ToastData';
 import { showBalanceBottomSheet } from '@/features/market/balance/BalanceSheet';
+import { useFeatureActions } from '@/frame/actions/FeatureActions';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import type { HomeScreenDataDTO } from '@/frame/events/HomeScreenDataDTO';
 import { PermissionChecker } from '@/frame/permission/PermissionChecker';
@@ -47,10 +48,16 @@ export function HomeScreen() {
   const cubit = useOwnedCubit(() => sl.get(HomeScreenCubit));
   const appConfig = useCubit(AppConfigCubit);
   const navigation = useContext(NavigationContext);
+  const { showAddBirthdateDialog } = useFeatureActions();
   // Only over home itself: a page opened on top (by a link too) keeps home drawn beneath.
   const inviteIfAsked = useCallback(
-    () => showAddBirthdateDialogIfAsked(appConfig, () => navigation?.isFocused() ?? true),
-    [appConfig, navigation],
+    () =>
+      showAddBirthdateDialogIfAsked(
+        appConfig,
+        showAddBirthdateDialog,
+        () => navigation?.isFocused() ?? true,
+      ),
+    [appConfig, navigation, showAddBirthdateDialog],
   );
   useEffect(() => {
     void cubit.getData();

@@ -6,6 +6,7 @@ import { BroadcastStream } from '@/core/stream';
 import { datePickerTexts } from '@/core/ui/datePicker/persianDate';
 import { dismissAllOverlays, OverlayHost, showDialog } from '@/core/ui/overlays';
 import { AccountInfoCubit } from '@/features/profile/accountInfo/AccountInfoCubit';
+import { showAddBirthdateDialog } from '@/features/profile/birthdate/AddBirthdateDialogContent';
 import { profileTexts } from '@/features/profile/texts';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import { AppConfigDTO } from '@/frame/config/AppConfigDTO';
@@ -56,8 +57,8 @@ describe('the birth-date invitation on home', () => {
     answer.resolve();
     await act(() => appConfig.getConfig());
     expect(appConfig.shouldShowBirthdateAlert).toBe(true);
-    await act(() => showAddBirthdateDialogIfAsked(appConfig));
-    await act(() => showAddBirthdateDialogIfAsked(appConfig));
+    await act(() => showAddBirthdateDialogIfAsked(appConfig, showAddBirthdateDialog));
+    await act(() => showAddBirthdateDialogIfAsked(appConfig, showAddBirthdateDialog));
     expect(dialogs()).toHaveLength(1);
     expect(appConfig.shouldShowBirthdateAlert).toBe(false);
     expect(screen.getByText(profileTexts.birthdateInviteTitle)).toBeOnTheScreen();
@@ -70,8 +71,8 @@ describe('the birth-date invitation on home', () => {
     await render(<OverlayHost>{null}</OverlayHost>);
     const loading = appConfig.getConfig();
     // The prices arrived first, twice.
-    await act(() => showAddBirthdateDialogIfAsked(appConfig));
-    await act(() => showAddBirthdateDialogIfAsked(appConfig));
+    await act(() => showAddBirthdateDialogIfAsked(appConfig, showAddBirthdateDialog));
+    await act(() => showAddBirthdateDialogIfAsked(appConfig, showAddBirthdateDialog));
     expect(dialogs()).toHaveLength(0);
     answer.resolve();
     await act(() => loading);
@@ -83,7 +84,7 @@ describe('the birth-date invitation on home', () => {
     const { appConfig, answer } = configHolder(false);
     await render(<OverlayHost>{null}</OverlayHost>);
     const loading = appConfig.getConfig();
-    await act(() => showAddBirthdateDialogIfAsked(appConfig));
+    await act(() => showAddBirthdateDialogIfAsked(appConfig, showAddBirthdateDialog));
     answer.resolve();
     await act(() => loading);
     expect(dialogs()).toHaveLength(0);
@@ -94,7 +95,7 @@ describe('the birth-date invitation on home', () => {
     answer.resolve();
     await render(<OverlayHost>{null}</OverlayHost>);
     await act(() => appConfig.getConfig());
-    await act(() => showAddBirthdateDialogIfAsked(appConfig));
+    await act(() => showAddBirthdateDialogIfAsked(appConfig, showAddBirthdateDialog));
     await fireEvent.press(screen.getByTestId('add-birthdate-confirm'));
     expect(dialogs()).toHaveLength(0);
     expect(await screen.findByText(datePickerTexts.title)).toBeOnTheScreen();
@@ -110,11 +111,11 @@ describe('the birth-date invitation on home', () => {
     answer.resolve();
     await render(<OverlayHost>{null}</OverlayHost>);
     await act(() => appConfig.getConfig());
-    await act(() => showAddBirthdateDialogIfAsked(appConfig));
+    await act(() => showAddBirthdateDialogIfAsked(appConfig, showAddBirthdateDialog));
     await fireEvent.press(screen.getByTestId('add-birthdate-not-now'));
     await act(() => appConfig.getConfig());
     expect(appConfig.shouldShowBirthdateAlert).toBe(true);
-    await act(() => showAddBirthdateDialogIfAsked(appConfig));
+    await act(() => showAddBirthdateDialogIfAsked(appConfig, showAddBirthdateDialog));
     expect(dialogs()).toHaveLength(0);
   });
 
@@ -127,11 +128,11 @@ describe('the birth-date invitation on home', () => {
     await render(<OverlayHost>{null}</OverlayHost>);
     await act(() => appConfig.getConfig());
     const other = otherDialog ? showDialog(() => null) : undefined;
-    await act(() => showAddBirthdateDialogIfAsked(appConfig, inFront));
+    await act(() => showAddBirthdateDialogIfAsked(appConfig, showAddBirthdateDialog, inFront));
     expect(dialogs()).toHaveLength(0);
     expect(appConfig.shouldShowBirthdateAlert).toBe(true);
     await act(() => other?.close());
-    await act(() => showAddBirthdateDialogIfAsked(appConfig));
+    await act(() => showAddBirthdateDialogIfAsked(appConfig, showAddBirthdateDialog));
     expect(dialogs()).toHaveLength(1);
     await closeAll();
   });
@@ -140,7 +141,7 @@ describe('the birth-date invitation on home', () => {
     const { appConfig, answer } = configHolder(true);
     await render(<OverlayHost>{null}</OverlayHost>);
     const loading = appConfig.getConfig();
-    await act(() => showAddBirthdateDialogIfAsked(appConfig));
+    await act(() => showAddBirthdateDialogIfAsked(appConfig, showAddBirthdateDialog));
     const other = showDialog(() => null);
     answer.resolve();
     await act(() => loading);

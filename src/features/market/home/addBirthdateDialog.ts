@@ -1,5 +1,4 @@
 import { anyOverlayOpen } from '@/core/ui/overlays';
-import { showAddBirthdateDialog } from '@/features/profile/birthdate/AddBirthdateDialogContent';
 import { AppConfigLoading, type AppConfigCubit } from '@/frame/config/AppConfigCubit';
 
 // Who was invited in this run, by the configuration holder (one per run): every answer that
@@ -7,20 +6,22 @@ import { AppConfigLoading, type AppConfigCubit } from '@/frame/config/AppConfigC
 const invited = new WeakMap<AppConfigCubit, string>();
 
 /**
- * Where the home screen offers to add a missing birth date: once per run and customer, only
- * while home is `inFront` and no other dialog or sheet is open. The prices may arrive before the
- * configuration that raises the flag: then its answer decides.
+ * Where the home screen offers to add a missing birth date (`show`, the profile's dialog): once
+ * per run and customer, only while home is `inFront` and no other dialog or sheet is open. The
+ * prices may arrive before the configuration that raises the flag: then its answer decides.
  */
 export function showAddBirthdateDialogIfAsked(
   appConfig: AppConfigCubit,
+  show: ((appConfig: AppConfigCubit) => unknown) | undefined,
   inFront: () => boolean = () => true,
 ): void {
+  if (!show) return;
   const invite = () => {
     if (!appConfig.shouldShowBirthdateAlert || !inFront() || anyOverlayOpen()) return;
     const customer = appConfig.state.config?.user.mobile ?? '';
     if (invited.get(appConfig) === customer) return;
     invited.set(appConfig, customer);
-    void showAddBirthdateDialog(appConfig);
+    show(appConfig);
   };
   if (appConfig.shouldShowBirthdateAlert) {
     invite();

@@ -10,7 +10,6 @@ import {
 import { AppColors } from '@/core/theme/AppColors';
 import { dismissAllOverlays, OverlayHost } from '@/core/ui/overlays';
 import { dismissToasts } from '@/core/ui/toast';
-import { BalanceResponseDTO } from '@/features/market/api';
 import { BalanceCubit } from '@/features/market/balance/BalanceCubit';
 import { homeJson } from '@/features/market/home/homeData.fixture';
 import { HomeScreenCubit } from '@/features/market/home/HomeScreenCubit';
@@ -22,6 +21,7 @@ import {
   type TradeSubmitResponseDTO,
 } from '@/features/market/tradeApi';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
+import { BalanceResponseDTO } from '@/frame/data/BalanceResponseDTO';
 import { RegisterModule } from '@/frame/events/eventChannel';
 import { HomeScreenDataDTO } from '@/frame/events/HomeScreenDataDTO';
 import { sl } from '@/frame/registry/serviceLocator';

@@ -6,6 +6,7 @@ import { AppColors } from '@/core/theme/AppColors';
 import { AppButton } from '@/core/ui/AppButton';
 import { BottomSheetHeader } from '@/core/ui/BottomSheetHeader';
 import { showBottomSheet } from '@/core/ui/overlays';
+import { PasswordField } from '@/core/ui/PasswordField';
 import {
   useControllerText,
   useTextController,
@@ -20,7 +21,6 @@ import {
   AccountInfoLoading,
 } from '@/features/profile/accountInfo/AccountInfoCubit';
 import { minPasswordLength, profileTexts } from '@/features/profile/texts';
-import { PasswordField } from '@/features/session/PasswordField';
 import { sl } from '@/frame/registry/serviceLocator';
 
 /** How long the two steps take to cross-fade. */

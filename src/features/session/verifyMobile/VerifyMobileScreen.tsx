@@ -10,11 +10,11 @@ import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
 import { AppTextField } from '@/core/ui/AppTextField';
 import { images } from '@/core/ui/images';
+import { PasswordField } from '@/core/ui/PasswordField';
 import { useTextController } from '@/core/ui/TextController';
 import { showToast } from '@/core/ui/toast';
 import { ToastType } from '@/core/ui/ToastData';
 import { Countdown, getCountDownText, getDescription } from '@/features/session/countdown';
-import { PasswordField } from '@/features/session/PasswordField';
 import {
   emptyResetPasswordErrors,
   validateNewPassword,

@@ -5,8 +5,9 @@ import { fieldMessages } from '@/core/format/validators';
 import { SharedPreferencesRepositoryImpl } from '@/core/settings/SharedPreferencesRepository';
 import type { BankDTO } from '@/features/wallet/api';
 import { BankCubit } from '@/features/wallet/banks/BankCubit';
-import { closeOverlays, renderWalletScreen } from '@/features/wallet/screenHarness';
+import { renderWalletScreen } from '@/features/wallet/screenHarness';
 import { sl } from '@/frame/registry/serviceLocator';
+import { closeOverlays } from '@/testing/closeOverlays';
 import { FakePreferencesStore } from '@/testing/fakes';
 
 import { AccountNumberScreen } from './AccountNumberScreen';

@@ -1,6 +1,6 @@
 import { Failure } from '@/core/errors/failures';
 import { failed, success } from '@/core/errors/result';
-import type { BalanceResponseDTO } from '@/features/market/api';
+import type { BalanceResponseDTO } from '@/frame/data/BalanceResponseDTO';
 
 import { getCardNumber } from './cardNumber';
 import {

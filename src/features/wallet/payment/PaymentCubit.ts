@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/cubit/Cubit';
 import { messageOf } from '@/core/errors/result';
-import type { BalanceResponseDTO, MarketRepository } from '@/features/market/api';
+import type { BalanceResponseDTO, BalanceSource } from '@/frame/data/BalanceResponseDTO';
 
 /** One preset amount of the top-up page. */
 export class MoneyDTO {
@@ -46,7 +46,7 @@ export type PaymentState = PaymentInitial | PaymentLoading | PaymentLoaded | Pay
 
 /** The top-up page: the balance and the preset amounts. No request ever carries the amount. */
 export class PaymentCubit extends Cubit<PaymentState> {
-  constructor(private readonly repository: Pick<MarketRepository, 'getBalance'>) {
+  constructor(private readonly repository: BalanceSource) {
     super(new PaymentInitial());
   }
 

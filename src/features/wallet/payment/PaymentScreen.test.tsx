@@ -2,10 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Failure } from '@/core/errors/failures';
 import { failed, success, type Result } from '@/core/errors/result';
-import type { BalanceResponseDTO } from '@/features/market/api';
-import { closeOverlays, renderWalletScreen } from '@/features/wallet/screenHarness';
+import { renderWalletScreen } from '@/features/wallet/screenHarness';
+import type { BalanceResponseDTO } from '@/frame/data/BalanceResponseDTO';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
+import { closeOverlays } from '@/testing/closeOverlays';
 
 import { PaymentCubit } from './PaymentCubit';
 import { PaymentScreen } from './PaymentScreen';

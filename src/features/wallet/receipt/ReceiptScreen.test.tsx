@@ -4,10 +4,11 @@ import { Failure } from '@/core/errors/failures';
 import { failed, success, type Result } from '@/core/errors/result';
 import { fieldMessages } from '@/core/format/validators';
 import { SharedPreferencesRepositoryImpl } from '@/core/settings/SharedPreferencesRepository';
-import { closeOverlays, renderWalletScreen } from '@/features/wallet/screenHarness';
+import { renderWalletScreen } from '@/features/wallet/screenHarness';
 import { sl } from '@/frame/registry/serviceLocator';
 import { imagePicker } from '@/platform/imagePicker';
 import type { PickedImage } from '@/platform/imagePicker.types';
+import { closeOverlays } from '@/testing/closeOverlays';
 import { FakePreferencesStore } from '@/testing/fakes';
 
 import { ReceiptScreen } from './ReceiptScreen';

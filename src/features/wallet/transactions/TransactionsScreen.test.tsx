@@ -3,9 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Failure } from '@/core/errors/failures';
 import { failed, success, type Result } from '@/core/errors/result';
 import type { TransactionsResultDTO } from '@/features/wallet/api';
-import { closeOverlays, renderWalletScreen } from '@/features/wallet/screenHarness';
+import { renderWalletScreen } from '@/features/wallet/screenHarness';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
+import { closeOverlays } from '@/testing/closeOverlays';
 
 import { transactionsTexts } from './texts';
 import { TransactionsCubit } from './TransactionsCubit';

@@ -16,11 +16,11 @@ import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { RetryView } from '@/core/ui/RetryView';
 import { showToast } from '@/core/ui/toast';
 import { ToastType } from '@/core/ui/ToastData';
-import { NoUserTradeView } from '@/features/market/trade/DeActiveTradeView';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
 import { useBackWhileFocused } from '@/frame/router/useBackWhileFocused';
 import { LogoAppBar } from '@/frame/shell/LogoAppBar';
+import { NoUserTradeView } from '@/frame/shell/NoUserTradeView';
 import { UserStatusChecker } from '@/frame/shell/UserStatusChecker';
 
 import { transactionsTexts } from './texts';
