@@ -4,6 +4,8 @@ import {
   getStateFromPath,
   type InitialState,
   type LinkingOptions,
+  type PathConfig,
+  type PathConfigMap,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
@@ -18,21 +20,31 @@ import { Keys } from '@/frame/registry/keys';
 import { sl } from '@/frame/registry/serviceLocator';
 import { holdLink } from '@/frame/router/heldLink';
 import { shellLinkOf, withPageBeneath, type LinkState } from '@/frame/router/linkState';
-import { appKey, router, shellRouteName, takePending } from '@/frame/router/navigation';
+import { appKey, router, takePending } from '@/frame/router/navigation';
 import { NotFoundScreen } from '@/frame/router/NotFoundScreen';
-import { initialRoute, redirect, routes, type RouteName } from '@/frame/router/routes';
+import {
+  initialRoute,
+  notFoundRouteName,
+  redirect,
+  routes,
+  shellRouteName,
+  type RootParamList,
+  type RouteName,
+  type ShellParamList,
+} from '@/frame/router/routes';
 import { SplashScreen } from '@/frame/splash/SplashScreen';
 
 import { LazyShellFrame, lazyScreen, loadScreens } from './lazyScreens';
 import { openedAddress } from './openedAddress';
 
-type ParamList = Record<string, object | undefined>;
+const RootStack = createNativeStackNavigator<RootParamList>();
+const ShellStack = createNativeStackNavigator<ShellParamList>();
 
-const RootStack = createNativeStackNavigator<ParamList>();
-const ShellStack = createNativeStackNavigator<ParamList>();
+type SignedOutRoute = Extract<(typeof routes)[number], { shell: false }>;
+type ShellRoute = Extract<(typeof routes)[number], { shell: true }>;
 
-const signedOut = routes.filter((route) => !route.shell);
-const inShell = routes.filter((route) => route.shell);
+const signedOut = routes.filter((route): route is SignedOutRoute => !route.shell);
+const inShell = routes.filter((route): route is ShellRoute => route.shell);
 
 // The splash comes with the router; every other screen, and the home shell's frame, from a
 // chunk fetched while the splash shows.
@@ -51,7 +63,7 @@ const linkPath = (path: string) => path.replace(/^\//, '');
  */
 const extraObjectInputs: Partial<Record<RouteName, readonly string[]>> = { HavaleScreen: ['user'] };
 
-function shellLink(route: (typeof inShell)[number]) {
+function shellLink(route: ShellRoute): string | PathConfig<ShellParamList> {
   const extras = extraObjectInputs[route.name];
   if (!extras) return linkPath(route.path);
   // A stringified value of undefined is left out of the address.
@@ -66,8 +78,23 @@ const hasSession = () => sl.get(Keys.settings).getString(PrefKeys.authToken) !==
 
 const linkPrefix = 'pelorin://';
 
+// No initial route under a deep link: a splash mounted beneath would run its start decision
+// and leave the linked page. The bare address opens the splash.
+const signedOutLinks: PathConfigMap<RootParamList> = Object.fromEntries(
+  signedOut.map((route) => [
+    route.name,
+    route.name === initialRoute
+      ? { path: linkPath(route.path), alias: [''] }
+      : linkPath(route.path),
+  ]),
+);
+
+const shellLinks: PathConfigMap<ShellParamList> = Object.fromEntries(
+  inShell.map((route) => [route.name, shellLink(route)]),
+);
+
 /** Web addresses and Android deep links, from the one route table. */
-export const linking: LinkingOptions<ParamList> = {
+export const linking: LinkingOptions<RootParamList> = {
   prefixes: [linkPrefix],
   // A cold start by a link with a stored session opens on the splash, whose decision (the
   // version gate, the fingerprint) comes first; it then leads to the linked page. Links that
@@ -82,22 +109,11 @@ export const linking: LinkingOptions<ParamList> = {
     withPageBeneath(getStateFromPath(path, options) as LinkState | undefined, hasSession) as
       ReturnType<typeof getStateFromPath> | undefined,
   config: {
-    // No initial route under a deep link: a splash mounted beneath would run its start
-    // decision and leave the linked page. The bare address opens the splash.
     screens: {
-      ...Object.fromEntries(
-        signedOut.map((route) => [
-          route.name,
-          route.name === initialRoute
-            ? { path: linkPath(route.path), alias: [''] }
-            : linkPath(route.path),
-        ]),
-      ),
-      [shellRouteName]: {
-        screens: Object.fromEntries(inShell.map((r) => [r.name, shellLink(r)])),
-      },
-      NotFound: '*',
-    } as unknown as NonNullable<LinkingOptions<ParamList>['config']>['screens'],
+      ...signedOutLinks,
+      [shellRouteName]: { screens: shellLinks },
+      [notFoundRouteName]: '*',
+    },
   },
 };
 
@@ -214,7 +230,7 @@ export function AppNavigator() {
             />
           ))}
           <RootStack.Screen name={shellRouteName} component={Shell} />
-          <RootStack.Screen name="NotFound" component={NotFoundScreen} />
+          <RootStack.Screen name={notFoundRouteName} component={NotFoundScreen} />
         </RootStack.Navigator>
       </OverlayHost>
     </NavigationContainer>

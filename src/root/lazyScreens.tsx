@@ -113,11 +113,16 @@ function Waiting({ failed }: { failed: boolean }) {
  * the splash leads anywhere), else a stand-in until it arrives.
  */
 export function lazyScreen(name: RouteName): ComponentType {
-  function LazyScreen() {
+  // The stack gives its screens their route; the inputs it carries go on to the route's screen.
+  function LazyScreen({ route }: { route?: { params?: object } }) {
     const { loaded, failed } = useChunk();
+    const params = route?.params;
     // The chunk's own component for the route, as the same element at every render: a page
     // drawn ahead unseen (router.prepare) is not drawn again when the stack shows it.
-    const screen = useMemo(() => loaded && createElement(loaded.screenOf(name)), [loaded]);
+    const screen = useMemo(
+      () => loaded && createElement(loaded.screenOf(name), { params: params ?? {} }),
+      [loaded, params],
+    );
     return screen ?? <Waiting failed={failed} />;
   }
   LazyScreen.displayName = name;

@@ -7,6 +7,7 @@ import { sessionScreens } from '@/features/session/routes';
 import { shopScreens } from '@/features/shop/routes';
 import { transferScreens } from '@/features/transfer/routes';
 import { walletScreens } from '@/features/wallet/routes';
+import type { RouteScreen, RouteScreenProps } from '@/frame/router/navigation';
 import type { RouteName } from '@/frame/router/routes';
 import { SplashScreen } from '@/frame/splash/SplashScreen';
 
@@ -33,9 +34,9 @@ const everyRouteHasAScreen: [Missing] extends [never] ? true : Missing = true;
 void everyRouteHasAScreen;
 
 /** The screen of a route. */
-export function screenOf(name: RouteName): ComponentType {
+export function screenOf(name: RouteName): ComponentType<RouteScreenProps<RouteName>> {
   for (const feature of features) {
-    const screen = (feature() as Partial<Record<RouteName, ComponentType>>)[name];
+    const screen = (feature() as Partial<Record<RouteName, RouteScreen<RouteName>>>)[name];
     if (screen) return screen;
   }
   throw new Error(`No screen for the route ${name}`);

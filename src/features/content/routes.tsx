@@ -1,4 +1,4 @@
-import { useRouteParams } from '@/frame/router/navigation';
+import type { RouteScreenProps, RouteScreens } from '@/frame/router/navigation';
 import { NotFoundScreen } from '@/frame/router/NotFoundScreen';
 import { intParam } from '@/frame/router/routes';
 
@@ -6,8 +6,8 @@ import { BlogPostScreen } from './blog/BlogPostScreen';
 import { BlogScreen } from './blog/BlogScreen';
 import { MessagesScreen } from './messages/MessagesScreen';
 
-function BlogPostRoute() {
-  const postId = intParam(useRouteParams<'BlogPostScreen'>(), 'post_id', 0);
+function BlogPostRoute({ params }: RouteScreenProps<'BlogPostScreen'>) {
+  const postId = intParam(params, 'post_id', 0);
   return Number.isNaN(postId) ? <NotFoundScreen /> : <BlogPostScreen postId={postId} />;
 }
 
@@ -16,4 +16,4 @@ export const contentScreens = {
   BlogScreen,
   BlogPostScreen: BlogPostRoute,
   MessagesScreen,
-} as const;
+} as const satisfies RouteScreens;

@@ -4,7 +4,7 @@ import { LoginScreen } from '@/features/session/login/LoginScreen';
 import { RegisterScreen } from '@/features/session/register/RegisterScreen';
 import { ResetPasswordScreen } from '@/features/session/resetPassword/ResetPasswordScreen';
 import { VerifyMobileScreen } from '@/features/session/verifyMobile/VerifyMobileScreen';
-import { useRouteParams } from '@/frame/router/navigation';
+import type { RouteScreenProps, RouteScreens } from '@/frame/router/navigation';
 import { NotFoundScreen } from '@/frame/router/NotFoundScreen';
 import { boolParam, intParam, textParam } from '@/frame/router/routes';
 
@@ -14,13 +14,12 @@ import { boolParam, intParam, textParam } from '@/frame/router/routes';
 /** Seconds of the code screen when its link gives none. */
 export const linkCodeExpirationSeconds = 200;
 
-function LoginRoute() {
-  const mobile = textParam(useRouteParams<'LoginScreen'>(), 'mobile');
+function LoginRoute({ params }: RouteScreenProps<'LoginScreen'>) {
+  const mobile = textParam(params, 'mobile');
   return mobile === undefined ? <NotFoundScreen /> : <LoginScreen mobile={mobile} />;
 }
 
-function VerifyMobileRoute() {
-  const params = useRouteParams<'VerifyMobileScreen'>();
+function VerifyMobileRoute({ params }: RouteScreenProps<'VerifyMobileScreen'>) {
   const mobile = textParam(params, 'mobile');
   const seconds = intParam(params, 'smsOtpCodeExpirationTime', linkCodeExpirationSeconds);
   if (mobile === undefined || Number.isNaN(seconds)) return <NotFoundScreen />;
@@ -33,20 +32,18 @@ function VerifyMobileRoute() {
   );
 }
 
-function RegisterRoute() {
-  const params = useRouteParams<'RegisterScreen'>();
+function RegisterRoute({ params }: RouteScreenProps<'RegisterScreen'>) {
   const mobile = textParam(params, 'mobile');
   const token = textParam(params, 'token');
   if (mobile === undefined || token === undefined) return <NotFoundScreen />;
   return <RegisterScreen mobile={mobile} token={token} />;
 }
 
-function ForgetPasswordRoute() {
-  return <ForgetPasswordScreen mobile={textParam(useRouteParams<'ForgetPassword'>(), 'mobile')} />;
+function ForgetPasswordRoute({ params }: RouteScreenProps<'ForgetPassword'>) {
+  return <ForgetPasswordScreen mobile={textParam(params, 'mobile')} />;
 }
 
-function ResetPasswordRoute() {
-  const params = useRouteParams<'ResetPasswordScreen'>();
+function ResetPasswordRoute({ params }: RouteScreenProps<'ResetPasswordScreen'>) {
   const mobile = textParam(params, 'mobile');
   const token = textParam(params, 'token');
   if (mobile === undefined || token === undefined) return <NotFoundScreen />;
@@ -61,4 +58,4 @@ export const sessionScreens = {
   VerifyMobileScreen: VerifyMobileRoute,
   ForgetPassword: ForgetPasswordRoute,
   ResetPasswordScreen: ResetPasswordRoute,
-} as const;
+} as const satisfies RouteScreens;

@@ -1,4 +1,4 @@
-import { useRouteParams } from '@/frame/router/navigation';
+import type { RouteScreenProps, RouteScreens } from '@/frame/router/navigation';
 import { NotFoundScreen } from '@/frame/router/NotFoundScreen';
 import { intParam } from '@/frame/router/routes';
 
@@ -10,8 +10,8 @@ import { ProductScreen } from './product/ProductScreen';
 
 // An id that is not a number (a link typed by hand) shows the page for unknown addresses.
 
-function ProductRoute() {
-  const productId = intParam(useRouteParams<'ProductScreen'>(), 'product_id', Number.NaN);
+function ProductRoute({ params }: RouteScreenProps<'ProductScreen'>) {
+  const productId = intParam(params, 'product_id', Number.NaN);
   return Number.isNaN(productId) ? (
     <NotFoundScreen />
   ) : (
@@ -19,8 +19,8 @@ function ProductRoute() {
   );
 }
 
-function OrderDetailsRoute() {
-  const orderId = intParam(useRouteParams<'OrderDetailsScreen'>(), 'order_id', 0);
+function OrderDetailsRoute({ params }: RouteScreenProps<'OrderDetailsScreen'>) {
+  const orderId = intParam(params, 'order_id', 0);
   return Number.isNaN(orderId) ? (
     <NotFoundScreen />
   ) : (
@@ -35,4 +35,4 @@ export const shopScreens = {
   CartScreen,
   OrdersScreen,
   OrderDetailsScreen: OrderDetailsRoute,
-} as const;
+} as const satisfies RouteScreens;

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { isMap } from '@/core/data/read';
 import type { HavaleSelectUserDTO } from '@/frame/router/HavaleSelectUserDTO';
-import { useRouteParams } from '@/frame/router/navigation';
+import type { RouteScreenProps, RouteScreens } from '@/frame/router/navigation';
 
 import { HavaleScreen } from './havale/HavaleScreen';
 import { HavaleSelectUserScreen } from './selectUser/HavaleSelectUserScreen';
@@ -21,8 +21,8 @@ function recipientOf(value: unknown): HavaleSelectUserDTO | undefined {
  * Through this screen's own navigator: on a deep link the app's navigation is not ready yet
  * when the screen first mounts.
  */
-function HavaleRoute() {
-  const user = recipientOf(useRouteParams<'HavaleScreen'>().user);
+function HavaleRoute({ params }: RouteScreenProps<'HavaleScreen'>) {
+  const user = recipientOf(params.user);
   const navigation = useNavigation();
   const missing = user === undefined;
   useEffect(() => {
@@ -35,4 +35,4 @@ function HavaleRoute() {
 export const transferScreens = {
   HavaleSelectUser: HavaleSelectUserScreen,
   HavaleScreen: HavaleRoute,
-} as const;
+} as const satisfies RouteScreens;

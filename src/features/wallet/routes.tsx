@@ -1,4 +1,5 @@
 import { buildSettings } from '@/core/build/buildSettings';
+import type { RouteScreens } from '@/frame/router/navigation';
 
 import { AccountNumberScreen } from './accountNumber/AccountNumberScreen';
 import { CallBackPayment } from './payment/CallBackPayment';
@@ -26,4 +27,4 @@ export const walletScreens = {
   ReceiptScreen,
   AccountNumberScreen,
   TransactionsScreen,
-} as const;
+} as const satisfies RouteScreens;

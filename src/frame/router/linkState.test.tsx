@@ -1,5 +1,5 @@
 import { withPageBeneath, type LinkState } from './linkState';
-import { shellRouteName } from './navigation';
+import { shellRouteName } from './routes';
 
 const shell = (...names: string[]): LinkState => ({
   routes: [

@@ -1,5 +1,4 @@
-import { shellRouteName } from './navigation';
-import { routes, type RouteName } from './routes';
+import { notFoundRouteName, routes, shellRouteName, type RouteName } from './routes';
 
 /** A navigation state as a link is read into (names, inputs and nested stacks, no keys). */
 export interface LinkState {
@@ -15,7 +14,7 @@ interface LinkRoute {
 
 const signedOutFloor: RouteName = 'CheckMobileScreen';
 const shellFloor: RouteName = 'HomeScreen';
-const firstPages = new Set<string>(['SplashScreen', signedOutFloor, 'NotFound']);
+const firstPages = new Set<string>(['SplashScreen', signedOutFloor, notFoundRouteName]);
 const isShellRoute = (name: string) => routes.some((route) => route.name === name && route.shell);
 
 const stackOf = (floor: string, route: LinkRoute): LinkState =>

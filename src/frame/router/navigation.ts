@@ -1,6 +1,5 @@
 import {
   CommonActions,
-  useRoute,
   StackActions,
   createNavigationContainerRef,
   type NavigationState,
@@ -8,15 +7,21 @@ import {
   type PartialState,
   type StackNavigationState,
 } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 
 import type { LinkState } from './linkState';
-import { routeByName, type ArrivingParams, type RouteName, type RouteParamList } from './routes';
+import {
+  routeByName,
+  shellRouteName,
+  type ArrivingParams,
+  type RootParamList,
+  type RouteName,
+  type RouteParamList,
+} from './routes';
 
 /** The app's navigation, reachable from outside the screens (listeners, state holders). */
-export const appKey = createNavigationContainerRef<Record<string, object | undefined>>();
+export const appKey = createNavigationContainerRef<RootParamList>();
 
-/** The root stack's name of the route that holds the home shell. */
-export const shellRouteName = 'Shell';
 
 /** A route's inputs as a call gives them: optional only where the route may go without. */
 export type RouteArgs<N extends RouteName> = undefined extends RouteParamList[N]
@@ -130,7 +135,13 @@ export const router = {
   },
 };
 
-/** The inputs the current screen arrived with, typed by its route (any of them may be missing). */
-export function useRouteParams<N extends RouteName>(): ArrivingParams<N> {
-  return (useRoute().params ?? {}) as ArrivingParams<N>;
+/** What a route's screen is given: the inputs it arrived with (any of them may be missing). */
+export interface RouteScreenProps<N extends RouteName> {
+  readonly params: ArrivingParams<N>;
 }
+
+/** The screen of route `N`, typed by its own route's inputs. */
+export type RouteScreen<N extends RouteName> = ComponentType<RouteScreenProps<N>>;
+
+/** A feature's screens by route name: each screen takes the inputs of the route it is under. */
+export type RouteScreens = { readonly [N in RouteName]?: RouteScreen<N> };

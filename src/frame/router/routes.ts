@@ -1,3 +1,5 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 import type { HavaleSelectUserDTO } from './HavaleSelectUserDTO';
 
 /**
@@ -50,8 +52,10 @@ export interface RouteSpec {
   readonly shell: boolean;
 }
 
-const signedOut = <N extends RouteName>(name: N, path: string) => ({ name, path, shell: false });
-const inShell = <N extends RouteName>(name: N, path: string) => ({ name, path, shell: true });
+const signedOut = <N extends RouteName>(name: N, path: string) =>
+  ({ name, path, shell: false }) as const;
+const inShell = <N extends RouteName>(name: N, path: string) =>
+  ({ name, path, shell: true }) as const;
 
 export const routes = [
   signedOut('SplashScreen', '/splash'),
@@ -88,7 +92,24 @@ type TableName = (typeof routes)[number]['name'];
 const everyRouteInTable: [RouteName] extends [TableName] ? true : never = true;
 void everyRouteInTable;
 
-export const initialRoute: RouteName = 'SplashScreen';
+/** The routes inside the home shell, and those of the signed-out stack. */
+export type ShellRouteName = Extract<(typeof routes)[number], { shell: true }>['name'];
+export type SignedOutRouteName = Exclude<RouteName, ShellRouteName>;
+
+/** The root stack's route that holds the home shell, and the page of an unknown address. */
+export const shellRouteName = 'Shell';
+export const notFoundRouteName = 'NotFound';
+
+/** The shell's stack: every signed-in route with its inputs. */
+export type ShellParamList = Pick<RouteParamList, ShellRouteName>;
+
+/** The root stack: the signed-out routes, the shell around the others, the not-found page. */
+export type RootParamList = Pick<RouteParamList, SignedOutRouteName> & {
+  [shellRouteName]: NavigatorScreenParams<ShellParamList> | undefined;
+  [notFoundRouteName]: undefined;
+};
+
+export const initialRoute: SignedOutRouteName = 'SplashScreen';
 
 export function routeByName(name: RouteName): RouteSpec {
   return routes.find((route) => route.name === name)!;

@@ -25,7 +25,7 @@ import { marketColors } from '@/features/market/marketColors';
 import { CalculateType, TradeType } from '@/features/market/tradeApi';
 import { PermissionChecker } from '@/frame/permission/PermissionChecker';
 import { sl } from '@/frame/registry/serviceLocator';
-import { router, useRouteParams } from '@/frame/router/navigation';
+import { router, type RouteScreenProps } from '@/frame/router/navigation';
 import { boolParam } from '@/frame/router/routes';
 import { useBackWhileFocused } from '@/frame/router/useBackWhileFocused';
 import { LogoAppBar } from '@/frame/shell/LogoAppBar';
@@ -42,8 +42,7 @@ import { useTradeFlow } from './useTradeFlow';
 const goHome = () => router.go('HomeScreen');
 
 /** Buying or selling melted gold by weight, by amount or by a whole balance. */
-export function TradeScreen() {
-  const params = useRouteParams<'TradeScreen'>();
+export function TradeScreen({ params }: RouteScreenProps<'TradeScreen'>) {
   const isSell = boolParam(params, 'is_sell');
   useBackWhileFocused(goHome);
   return (
