@@ -5,4 +5,8 @@ import { TradeScreen } from './trade/TradeScreen';
 import { TradesScreen } from './trades/TradesScreen';
 
 /** The market's screens by route name. */
-export const marketScreens = { HomeScreen, TradeScreen, TradesScreen } as const satisfies RouteScreens;
+export const marketScreens = {
+  HomeScreen,
+  TradeScreen,
+  TradesScreen,
+} as const satisfies RouteScreens;

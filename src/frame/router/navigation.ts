@@ -22,7 +22,6 @@ import {
 /** The app's navigation, reachable from outside the screens (listeners, state holders). */
 export const appKey = createNavigationContainerRef<RootParamList>();
 
-
 /** A route's inputs as a call gives them: optional only where the route may go without. */
 export type RouteArgs<N extends RouteName> = undefined extends RouteParamList[N]
   ? [params?: RouteParamList[N]]
