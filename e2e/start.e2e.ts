@@ -119,7 +119,7 @@ for (const [address, screen] of [
     context,
   }) => {
     await openLinked({ page, request, context }, address, [3, 2]);
-    await expect(page.getByText('برنامه نیاز به بروز رسانی دارد')).toBeVisible();
+    await expect(page.getByText('برنامه نیاز به بروز‌رسانی دارد')).toBeVisible();
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     await expect(page.getByText('بعدا', { exact: true })).toHaveCount(0);
     await expect(page.getByTestId(screen)).toHaveCount(0);
