@@ -1,7 +1,7 @@
-import { Agent, request } from 'node:http';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { type PushClient, start, subscribe } from './test/harness';
+import { loopbackLoad } from './test/loopback';
 
 // A bounded load round on the loopback address: 2,000 requests, 50 at a time, and 200
 // push sockets. Afterwards the sandbox must still answer and hold about the memory it
@@ -20,10 +20,8 @@ const MB = 1024 * 1024;
 
 it('answers 2,000 requests 50 at a time and 200 sockets, then answers on with its memory back near the start', async () => {
   const s = await start({ tickSeconds: 0 });
-  const agent = new Agent({ keepAlive: true, maxSockets: 50 });
   try {
     const token = await s.login();
-    const { port } = new URL(s.url);
     const paths = [
       '/api/v3/panel/homepage',
       '/api/v3/panel/get-config',
@@ -34,34 +32,16 @@ it('answers 2,000 requests 50 at a time and 200 sockets, then answers on with it
       '/sandbox/pictures/products/1/1-small.png',
       '/api/v3/panel/get-balance',
     ];
-    const one = (i: number) =>
-      new Promise<number>((resolve, reject) => {
-        const req = request(
-          {
-            host: '127.0.0.1',
-            port,
-            agent,
-            path: paths[i % paths.length],
-            // Every tenth request has no session and must be refused (never a picture: those need none).
-            headers: i % 10 === 1 ? {} : { Authorization: `Bearer ${token}` },
-          },
-          (res) => {
-            res.resume();
-            res.on('end', () => resolve(res.statusCode ?? 0));
-          },
-        );
-        req.on('error', reject);
-        req.end();
+    const round = (total: number) =>
+      loopbackLoad(s.url, {
+        total,
+        concurrency: 50,
+        nth: (i) => ({
+          path: paths[i % paths.length],
+          // Every tenth request has no session and must be refused (never a picture: those need none).
+          headers: i % 10 === 1 ? {} : { Authorization: `Bearer ${token}` },
+        }),
       });
-    const round = async (total: number) => {
-      let next = 0;
-      const statuses: number[] = [];
-      const worker = async () => {
-        for (let i = next++; i < total; i = next++) statuses.push(await one(i));
-      };
-      await Promise.all(Array.from({ length: 50 }, worker));
-      return statuses;
-    };
 
     // A first short round fills the caches, so what follows measures only what stays behind.
     await round(100);
@@ -90,7 +70,6 @@ it('answers 2,000 requests 50 at a time and 200 sockets, then answers on with it
     for (let i = 0; i < 200 && s.sandbox.ctx.push.socketCount > 0; i++)
       await new Promise((r) => setTimeout(r, 20));
     expect(s.sandbox.ctx.push.socketCount).toBe(0);
-    agent.destroy();
     const elapsed = Date.now() - started;
 
     const after = heapAfterGc();
@@ -105,7 +84,6 @@ it('answers 2,000 requests 50 at a time and 200 sockets, then answers on with it
     const answer = await s.call('GET', '/api/v3/panel/get-config', { token });
     expect(answer.status).toBe(200);
   } finally {
-    agent.destroy();
     await s.close();
   }
 }, 120_000);

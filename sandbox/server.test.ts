@@ -1,10 +1,11 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { settingsFromEnv } from './config';
 import { buildServer } from './server';
 import { DEMO, type Running, start } from './test/harness';
+import { loopbackLoad } from './test/loopback';
 
 function raw(
   url: string,
@@ -396,50 +397,29 @@ describe('settings', () => {
 describe('under load', () => {
   it('still answers after a bounded loop of a few thousand loopback requests', async () => {
     const s = await start();
-    const agent = new Agent({ keepAlive: true, maxSockets: 20 });
     try {
       const token = await s.login();
-      const { port } = new URL(s.url);
       const paths = [
         '/api/v3/panel/homepage',
         '/api/v3/panel/shop/products?page=2',
         '/api/v3/panel/trades?page=3',
         '/api/v3/panel/get-balance',
       ];
-      const one = (i: number) =>
-        new Promise<number>((resolve, reject) => {
-          const req = request(
-            {
-              host: '127.0.0.1',
-              port,
-              agent,
-              path: paths[i % paths.length],
-              headers: i % 10 === 0 ? {} : { Authorization: `Bearer ${token}` },
-            },
-            (res) => {
-              res.resume();
-              res.on('end', () => resolve(res.statusCode ?? 0));
-            },
-          );
-          req.on('error', reject);
-          req.end();
-        });
       const total = 3000;
-      // Bounded in time as well as count, with room for a slow machine.
-      const deadline = Date.now() + 100_000;
-      let next = 0;
-      const statuses: number[] = [];
-      const worker = async () => {
-        while (next < total && Date.now() < deadline) statuses.push(await one(next++));
-      };
-      await Promise.all(Array.from({ length: 20 }, worker));
+      const statuses = await loopbackLoad(s.url, {
+        total,
+        concurrency: 20,
+        nth: (i) => ({
+          path: paths[i % paths.length],
+          headers: i % 10 === 0 ? {} : { Authorization: `Bearer ${token}` },
+        }),
+      });
       expect(statuses).toHaveLength(total);
       expect(statuses.filter((c) => c === 200)).toHaveLength(total - total / 10);
       expect(statuses.filter((c) => c === 401)).toHaveLength(total / 10);
       const after = await s.call('GET', '/api/v3/panel/get-config', { token });
       expect(after.status).toBe(200);
     } finally {
-      agent.destroy();
       await s.close();
     }
   }, 120_000);
