@@ -148,6 +148,7 @@ function DirectionChoice({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
       testID={testID}
       onPress={onPress}

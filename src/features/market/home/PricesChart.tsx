@@ -4,6 +4,7 @@ import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { fontFamilyFor } from '@/core/theme/appTheme';
 import { useAfterNextPaint } from '@/core/ui/afterNextPaint';
 import { AppText } from '@/core/ui/AppText';
 import { EmptyListPlaceHolder } from '@/core/ui/EmptyListPlaceHolder';
@@ -87,6 +88,7 @@ function Mark({ mark, width, above }: { mark: ChartMark | null; width: number; a
         x={mark.x}
         y={above ? mark.y - 8 : mark.y + 8 + labelSize}
         fontSize={labelSize}
+        fontFamily={fontFamilyFor(400)}
         fill={AppColors.nature[700]}
         textAnchor={anchor}
       >

@@ -49,6 +49,7 @@ export const PricesHeading = memo(function PricesHeading({
       <Pressable
         accessibilityRole="switch"
         accessibilityState={{ checked: chartShown }}
+        aria-checked={chartShown}
         accessibilityLabel={homeTexts.chart}
         testID="home-chart-toggle"
         hitSlop={8}
