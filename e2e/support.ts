@@ -25,7 +25,7 @@ export function sandbox(request: APIRequestContext) {
       }),
     user: (mobile: string, fields: Record<string, unknown>) =>
       post(`/sandbox/users/${mobile}`, fields),
-    tick: () => post('/sandbox/prices/tick'),
+    tick: (move?: 'up' | 'down') => post('/sandbox/prices/tick', move ? { move } : undefined),
     answerTrade: (id: number | 'latest', status: number, statusText?: string) =>
       post(`/sandbox/trades/${id}/answer`, { status, status_text: statusText }),
     answerHavaleh: (id: number | 'latest', status: number) =>

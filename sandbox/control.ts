@@ -220,8 +220,11 @@ export function controlRoutes(
     return reply.send({ data: done ? havalehWithName(ctx, done) : null });
   });
 
-  app.post('/sandbox/prices/tick', async (_req, reply) => {
-    tick(ctx.db, ctx.now());
+  app.post('/sandbox/prices/tick', async (req, reply) => {
+    // "up" or "down" takes the largest step that way, for a test that needs a price crossed.
+    const move = bodyOf(req.body).move;
+    const random = move === 'up' ? () => 1 : move === 'down' ? () => 0 : Math.random;
+    tick(ctx.db, ctx.now(), random);
     const data = homeData(ctx.db, ctx.now());
     ctx.push.toTopic('home_data', () => data);
     return reply.send({ data });

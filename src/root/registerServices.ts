@@ -8,6 +8,7 @@ import { MessagesCubit } from '@/features/content/messages/MessagesCubit';
 import { SupportCubit } from '@/features/content/support/SupportCubit';
 import { BalanceCubit } from '@/features/market/balance/BalanceCubit';
 import { HomeScreenCubit } from '@/features/market/home/HomeScreenCubit';
+import { PriceAlertCubit } from '@/features/market/home/PriceAlertCubit';
 import { CheckTradeStatusCubit } from '@/features/market/trade/CheckTradeStatusCubit';
 import { TradeCubit } from '@/features/market/trade/TradeCubit';
 import { TradesCubit } from '@/features/market/trades/TradesCubit';
@@ -42,6 +43,7 @@ import type { ServiceLocator } from '@/frame/registry/serviceLocator';
 import { AuthenticationCubit } from '@/frame/session/AuthenticationCubit';
 import { SplashCubit } from '@/frame/splash/SplashCubit';
 import { biometricAuthenticator } from '@/platform/biometrics';
+import { localNotifications } from '@/platform/localNotification';
 import { notificationPermission } from '@/platform/notificationPermission';
 import type { PackageInfo } from '@/platform/packageInfo.types';
 import type { PreferencesStore } from '@/platform/preferences.types';
@@ -87,6 +89,11 @@ export async function registerServices(
   );
   // Made now, with the settings and the cart store behind it, so the badge is right at once.
   sl.registerSingleton(CartLengthCubit, new CartLengthCubit(sl.get(ShopRepositoryKey)));
+  // Made now, so a stored price alert watches the pushes whatever page the app opens on.
+  sl.registerSingleton(
+    PriceAlertCubit,
+    new PriceAlertCubit(sl.get(Keys.settings), sl.get(Keys.eventStream), localNotifications),
+  );
   sl.registerLazySingleton(
     ApiHelper,
     () => new ApiHelper(sl.get(Keys.httpClient), sl.get(AuthenticationCubit)),

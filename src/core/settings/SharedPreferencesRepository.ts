@@ -9,6 +9,10 @@ export const PrefKeys = {
   fcmToken: 'fcmTokenKey',
   /** The trades this device submitted and the desk has not answered yet (JSON). */
   submittedTrades: 'submitted_trades',
+  /** "true" while home shows today's changes as a chart instead of the list. */
+  homeChart: 'home_chart_shown',
+  /** The customer's one price alert as JSON text; empty when none is set. */
+  priceAlert: 'price_alert',
 } as const;
 
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];

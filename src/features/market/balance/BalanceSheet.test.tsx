@@ -103,4 +103,42 @@ describe('the balance sheet', () => {
     expect(getBalance).toHaveBeenCalledTimes(2);
     await closeSheet();
   });
+
+  it('under the gold balance tells its worth at the live rate, and follows the rate', async () => {
+    getBalance.mockResolvedValue(success(balances('1', '-2.5')));
+    let rate: string | undefined = '5441700';
+    const listeners = new Set<() => void>();
+    const gramRate = {
+      read: () => rate,
+      subscribe: (onChange: () => void) => {
+        listeners.add(onChange);
+        return () => listeners.delete(onChange);
+      },
+    };
+    const moveTo = (next: string | undefined) =>
+      act(() => {
+        rate = next;
+        for (const listener of listeners) listener();
+      });
+    await render(<OverlayHost>{null}</OverlayHost>);
+    await act(() => void showBalanceBottomSheet({ gramRate }));
+    // The amount is kept left to right inside the Persian line, its minus sign in front.
+    expect(await screen.findByTestId('balance-gold-worth')).toHaveTextContent(
+      'ارزش تقریبی: \u2066-13,604,250\u2069 تومان',
+    );
+    await moveTo('5470000');
+    expect(screen.getByTestId('balance-gold-worth')).toHaveTextContent(/-13,675,000/);
+    await moveTo(undefined);
+    expect(screen.queryByTestId('balance-gold-worth')).toBeNull();
+    await closeSheet();
+  });
+
+  it('shows no worth line when opened without a rate', async () => {
+    getBalance.mockResolvedValue(success(balances('1', '2')));
+    await render(<OverlayHost>{null}</OverlayHost>);
+    await act(() => void showBalanceBottomSheet());
+    await screen.findByTestId('balance-gold');
+    expect(screen.queryByTestId('balance-gold-worth')).toBeNull();
+    await closeSheet();
+  });
 });

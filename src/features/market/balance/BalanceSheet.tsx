@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/react';
 import { signedAmount } from '@/core/format/numbers';
+import type { Unsubscribe } from '@/core/stream';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppIcon } from '@/core/ui/AppIcon';
@@ -18,13 +19,25 @@ import { marketColors } from '@/features/market/marketColors';
 import { sl } from '@/frame/registry/serviceLocator';
 
 import { BalanceCubit, BalanceFailed, BalanceLoaded } from './BalanceCubit';
+import { goldWorth } from './goldWorth';
 import { balanceTexts } from './texts';
 
-/** Opens the balance sheet; each opening loads the balances anew. */
-export function showBalanceBottomSheet(): OverlayResult<void> {
+/** A value kept live elsewhere (the rate per gram that pushes move): read it, hear it change. */
+export interface LiveValue {
+  read(): string | undefined;
+  subscribe(onChange: () => void): Unsubscribe;
+}
+
+/**
+ * Opens the balance sheet; each opening loads the balances anew. Given the live rate per gram,
+ * it also tells what the gold balance is worth.
+ */
+export function showBalanceBottomSheet({
+  gramRate,
+}: { gramRate?: LiveValue } = {}): OverlayResult<void> {
   return showBottomSheet<void>((close) => (
     <BottomSheetHeader title={balanceTexts.title}>
-      <BalanceSheetContent close={() => close()} />
+      <BalanceSheetContent close={() => close()} gramRate={gramRate} />
     </BottomSheetHeader>
   ));
 }
@@ -38,7 +51,13 @@ export function _getColor(balance: string, colorInfluens: boolean): string {
   return balance.includes('-') ? AppColors.red[500] : marketColors.buy;
 }
 
-export function BalanceSheetContent({ close }: { close: () => void }) {
+export function BalanceSheetContent({
+  close,
+  gramRate,
+}: {
+  close: () => void;
+  gramRate?: LiveValue;
+}) {
   const cubit = useOwnedCubit(() => sl.get(BalanceCubit));
   const state = useCubitState(cubit);
   useEffect(() => {
@@ -85,6 +104,7 @@ export function BalanceSheetContent({ close }: { close: () => void }) {
       >
         {signedAmount(gold.balance)}
       </AppText>
+      {gramRate ? <GoldWorthLine grams={gold.balance} gramRate={gramRate} /> : null}
       <View style={styles.divider} />
       <Pressable
         accessibilityRole="button"
@@ -96,6 +116,23 @@ export function BalanceSheetContent({ close }: { close: () => void }) {
         <AppIcon source={images.close} size={24} />
       </Pressable>
     </View>
+  );
+}
+
+/** The gold balance at the live rate per gram; absent while either number is unknown. */
+function GoldWorthLine({ grams, gramRate }: { grams: string; gramRate: LiveValue }) {
+  const rate = useSyncExternalStore(gramRate.subscribe, gramRate.read, gramRate.read);
+  const worth = goldWorth(grams, rate);
+  if (worth === null) return null;
+  return (
+    <AppText
+      testID="balance-gold-worth"
+      textStyle={AppTextStyle.body5}
+      color={AppColors.nature[600]}
+      align="center"
+    >
+      {balanceTexts.goldWorth(worth)}
+    </AppText>
   );
 }
 

@@ -15,6 +15,7 @@ import { HomeDataNotificationEvent } from '@/frame/events/AppNotificationEvent';
 import { RegisterModule } from '@/frame/events/eventChannel';
 import { HomeScreenDataDTO } from '@/frame/events/HomeScreenDataDTO';
 import { PermissionCheckerCubit } from '@/frame/permission/PermissionCheckerCubit';
+import { Keys } from '@/frame/registry/keys';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
 import { AuthenticationCubit } from '@/frame/session/AuthenticationCubit';
@@ -27,6 +28,7 @@ import { configJson } from '@/testing/fixtures';
 import { homeJson, pushedJson } from './homeData.fixture';
 import { HomeScreen } from './HomeScreen';
 import { HomeScreenCubit } from './HomeScreenCubit';
+import { PriceAlertCubit } from './PriceAlertCubit';
 import { homeTexts } from './texts';
 
 // Every text drawn, in order: after a push it tells exactly which parts were drawn again.
@@ -35,9 +37,17 @@ jest.mock('@/core/ui/AppText', () => jest.requireActual('@/testing/drawnTexts').
 let homePage: () => Promise<Result<HomeScreenDataDTO>>;
 let permission: PermissionStatus;
 let events: RegisterModule;
+let store: FakePreferencesStore;
+let settings: SharedPreferencesRepositoryImpl;
+const notify = jest.fn(async () => undefined);
 const clock = new Date(2026, 0, 5, 14, 7);
 
 beforeAll(() => {
+  sl.registerFactory(Keys.settings, () => settings);
+  sl.registerFactory(
+    PriceAlertCubit,
+    () => new PriceAlertCubit(settings, events.resolveDataUpdateEventStream, { show: notify }),
+  );
   sl.registerFactory(
     HomeScreenCubit,
     () =>
@@ -61,6 +71,9 @@ beforeAll(() => {
 
 beforeEach(() => {
   events = new RegisterModule();
+  store = new FakePreferencesStore();
+  settings = new SharedPreferencesRepositoryImpl(store);
+  notify.mockClear();
   permission = 'granted';
   homePage = async () => success(HomeScreenDataDTO.fromJson(homeJson()));
   drawnTexts.length = 0;
@@ -75,9 +88,7 @@ afterEach(async () => {
 });
 
 async function showHome(config: Record<string, unknown> = configJson()) {
-  const settings = new SharedPreferencesRepositoryImpl(
-    new FakePreferencesStore({ [PrefKeys.appConfig]: JSON.stringify(config) }),
-  );
+  void settings.setString(PrefKeys.appConfig, JSON.stringify(config));
   const appConfig = new AppConfigCubit(
     fakeRepository({ getConfig: () => new Promise(() => undefined) }),
     settings,
@@ -228,6 +239,93 @@ describe('HomeScreen', () => {
     await act(async () => void back());
     await fireEvent.press(screen.getByText(homeTexts.exit));
     await waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
+  });
+});
+
+const push = (json: Record<string, unknown> = pushedJson()) =>
+  act(async () => {
+    events.dataUpdateController.add(
+      new HomeDataNotificationEvent('home_data', HomeScreenDataDTO.fromJson(json)),
+    );
+  });
+
+describe('the chart of today', () => {
+  it('takes the place of the list, is remembered and follows a push', async () => {
+    await loadedHome();
+    const toggle = screen.getByRole('switch', { name: /^نمودار/ });
+    expect(toggle).not.toBeChecked();
+    expect(screen.queryByTestId('prices-chart')).toBeNull();
+
+    await fireEvent.press(toggle);
+    expect(screen.getByRole('switch', { name: /^نمودار/ })).toBeChecked();
+    // The list is gone, not hidden: nothing of it is drawn at a push.
+    expect(screen.queryByTestId('prices-list')).toBeNull();
+    expect(screen.getByTestId('prices-chart-plot')).toHaveProp(
+      'accessibilityLabel',
+      'کمترین: 25,110,000، بیشترین: 25,165,000، آخرین: 25,110,000',
+    );
+    expect(settings.getString(PrefKeys.homeChart)).toBe('true');
+
+    await push();
+    await waitFor(() =>
+      expect(screen.getByTestId('prices-chart-plot')).toHaveProp(
+        'accessibilityLabel',
+        'کمترین: 25,110,000، بیشترین: 25,200,000، آخرین: 25,200,000',
+      ),
+    );
+    expect(screen.getByTestId('prices-chart-first')).toHaveTextContent('04:03');
+    expect(screen.getByTestId('prices-chart-last')).toHaveTextContent('14:7');
+  });
+
+  it('is shown at once when the device remembers it, and the switch brings the list back', async () => {
+    await settings.setString(PrefKeys.homeChart, 'true');
+    await loadedHome();
+    expect(screen.getByTestId('prices-chart')).toBeOnTheScreen();
+    expect(screen.queryByTestId('prices-list')).toBeNull();
+    await fireEvent.press(screen.getByRole('switch', { name: /^نمودار/ }));
+    expect(await screen.findAllByTestId('price-row')).toHaveLength(2);
+    expect(settings.getString(PrefKeys.homeChart)).toBe('false');
+  });
+});
+
+describe('the price alert', () => {
+  it('is set in its sheet with the toman rules, and a push that reaches it toasts and clears it', async () => {
+    await loadedHome();
+    await fireEvent.press(screen.getByRole('button', { name: homeTexts.priceAlert }));
+    const sheet = await screen.findByTestId('price-alert-sheet');
+    expect(sheet).toHaveTextContent(/25,077,000/);
+    await fireEvent.changeText(screen.getByTestId('price-alert-level-input'), '۲۵۱۵۰۰۰۰.۹');
+    expect(screen.getByTestId('price-alert-level-input')).toHaveProp('value', '25,150,000');
+    await fireEvent.press(screen.getByTestId('price-alert-save'));
+    expect(await screen.findByTestId('toast-success')).toHaveTextContent(homeTexts.alertSaved);
+    expect(JSON.parse(settings.getString(PrefKeys.priceAlert))).toEqual({
+      direction: 'above',
+      level: '25150000',
+    });
+    await act(() => dismissToasts());
+
+    await push();
+    expect(await screen.findByTestId('toast-success')).toHaveTextContent(
+      'مظنه خرید به 25,200,000 تومان رسید',
+    );
+    expect(notify).toHaveBeenCalledWith({
+      title: homeTexts.priceAlert,
+      body: 'مظنه خرید به 25,200,000 تومان رسید',
+    });
+    expect(settings.getString(PrefKeys.priceAlert)).toBe('');
+  });
+
+  it('an active alert is shown in the sheet and can be removed', async () => {
+    await settings.setString(PrefKeys.priceAlert, '{"direction":"below","level":"24000000"}');
+    await loadedHome();
+    await fireEvent.press(screen.getByTestId('home-price-alert'));
+    expect(await screen.findByTestId('price-alert-active')).toHaveTextContent(
+      'هشدار فعال: با کاهش قیمت تا 24,000,000 تومان',
+    );
+    expect(screen.getByTestId('price-alert-below')).toBeChecked();
+    await fireEvent.press(screen.getByTestId('price-alert-remove'));
+    await waitFor(() => expect(screen.queryByTestId('price-alert-sheet')).toBeNull());
+    expect(settings.getString(PrefKeys.priceAlert)).toBe('');
   });
 });
 

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { memo, useCallback, useContext, useEffect } from 'react';
+import { memo, useCallback, useContext, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -11,10 +11,8 @@ import {
 } from '@/core/cubit/react';
 import { numberFormat } from '@/core/format/numbers';
 import { AppColors } from '@/core/theme/AppColors';
-import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { useAfterNextPaint } from '@/core/ui/afterNextPaint';
 import { AppButton } from '@/core/ui/AppButton';
-import { AppText } from '@/core/ui/AppText';
 import { backButton } from '@/core/ui/backButton';
 import { showConfirmDialog } from '@/core/ui/ConfirmDialog';
 import { images } from '@/core/ui/images';
@@ -26,6 +24,7 @@ import { useFeatureActions } from '@/frame/actions/FeatureActions';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import type { HomeScreenDataDTO } from '@/frame/events/HomeScreenDataDTO';
 import { PermissionChecker } from '@/frame/permission/PermissionChecker';
+import { Keys } from '@/frame/registry/keys';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
 import { useBackWhileFocused } from '@/frame/router/useBackWhileFocused';
@@ -34,10 +33,15 @@ import { UserStatusChecker } from '@/frame/shell/UserStatusChecker';
 
 import { showAddBirthdateDialogIfAsked } from './addBirthdateDialog';
 import { BuyAndSellPrices } from './BuyAndSellPrices';
+import { useChartChoice } from './chartChoice';
 import { HomeBottomBar } from './HomeBottomBar';
 import { HomeScreenCubit, HomeScreenFailed, HomeScreenLoaded } from './HomeScreenCubit';
 import { KeyValueWidget } from './KeyValueWidget';
-import { priceTexts, useHomeData } from './liveHomeData';
+import { liveHomeValue, priceTexts, useHomeData } from './liveHomeData';
+import { PriceAlertCubit } from './PriceAlertCubit';
+import { showPriceAlertSheet, usePriceAlertToast } from './PriceAlertSheet';
+import { LivePricesChart } from './PricesChart';
+import { PricesHeading } from './PricesHeading';
 import { PricesList } from './PricesList';
 import { homeTexts } from './texts';
 
@@ -119,7 +123,17 @@ function HomeBody({ cubit }: { cubit: HomeScreenCubit }) {
   );
   const onSell = useCallback(() => trade(true), [trade]);
   const onBuy = useCallback(() => trade(false), [trade]);
-  const onBalance = useCallback(() => void showBalanceBottomSheet(), []);
+  const onBalance = useCallback(
+    () => void showBalanceBottomSheet({ gramRate: liveHomeValue(cubit, pickGheram) }),
+    [cubit],
+  );
+  const [alerts] = useState(() => sl.get(PriceAlertCubit));
+  usePriceAlertToast(alerts);
+  const onAlert = useCallback(
+    () => void showPriceAlertSheet(alerts, liveHomeValue(cubit, pickBuy)),
+    [alerts, cubit],
+  );
+  const [chartShown, toggleChart] = useChartChoice(sl.get(Keys.settings));
 
   if (!loaded) {
     return (
@@ -135,10 +149,13 @@ function HomeBody({ cubit }: { cubit: HomeScreenCubit }) {
         <BuyAndSellPrices />
         <ShopEntry cubit={cubit} />
         <RatesCard />
-        <AppText textStyle={AppTextStyle.subTitle4} style={styles.heading}>
-          {homeTexts.todayChanges}
-        </AppText>
-        <LivePrices cubit={cubit} />
+        <PricesHeading
+          chartShown={chartShown}
+          onToggleChart={toggleChart}
+          alerts={alerts}
+          onAlert={onAlert}
+        />
+        {chartShown ? <LivePricesChart cubit={cubit} /> : <LivePrices cubit={cubit} />}
       </View>
       <HomeBottomBar onSell={onSell} onBuy={onBuy} onBalance={onBalance} />
     </View>
@@ -147,6 +164,8 @@ function HomeBody({ cubit }: { cubit: HomeScreenCubit }) {
 
 const pickShop = (data: HomeScreenDataDTO) => data.shopStatus;
 const pickHistories = (data: HomeScreenDataDTO) => data.priceHistories;
+const pickGheram = (data: HomeScreenDataDTO) => data.goldGheram.price;
+const pickBuy = (data: HomeScreenDataDTO) => data.buyPrice.price;
 
 function ShopEntry({ cubit }: { cubit: HomeScreenCubit }) {
   const shopStatus = useHomeData(cubit, pickShop);
@@ -224,6 +243,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   separator: { width: 1, marginVertical: 12, backgroundColor: AppColors.nature[100] },
-  heading: { marginHorizontal: 16 },
   list: { flex: 1 },
 });

@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { useCubit, useCubitSelector } from '@/core/cubit/react';
 import { AppText, type AppTextProps } from '@/core/ui/AppText';
 import { ChangeIcon } from '@/core/ui/ChangeIcon';
+import type { LiveValue } from '@/features/market/balance/BalanceSheet';
 import type { HomePriceDTO, HomeScreenDataDTO } from '@/frame/events/HomeScreenDataDTO';
 
 import { HomeScreenCubit, HomeScreenLoaded } from './HomeScreenCubit';
@@ -70,3 +71,11 @@ export const LiveChangeIcon = memo(function LiveChangeIcon({
 }) {
   return <ChangeIcon direction={useHomeText(change)} size={size} />;
 });
+
+/** One text of the loaded data as a live value for a sheet opened from home (absent meanwhile). */
+export function liveHomeValue(cubit: HomeScreenCubit, pick: HomePick<string>): LiveValue {
+  return {
+    read: () => (cubit.state instanceof HomeScreenLoaded ? pick(cubit.state.data) : undefined),
+    subscribe: (onChange) => cubit.subscribe(onChange),
+  };
+}
