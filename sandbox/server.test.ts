@@ -65,6 +65,17 @@ describe('HTTP behaviour', () => {
   });
 
   it.each([
+    ['up', (after: number, before: number) => after > before],
+    ['down', (after: number, before: number) => after < before],
+  ])('moves the buy price %s when a tick is asked to', async (move, moved) => {
+    const buy = async () =>
+      Number((await s.call('GET', '/api/v3/panel/homepage', { token })).body.data.buy_price.price);
+    const before = await buy();
+    expect((await s.control('/prices/tick', { move })).status).toBe(200);
+    expect(moved(await buy(), before)).toBe(true);
+  });
+
+  it.each([
     ['a body that is not JSON', 'POST', '/api/v3/login', '{"mobile":', 400],
     ['an unknown API path', 'GET', '/api/v3/nowhere', undefined, 404],
     ['an unknown control path', 'GET', '/sandbox/nowhere', undefined, 404],
