@@ -104,7 +104,8 @@ test('the balance sheet tells what the gold is worth at the live rate per gram',
   };
   const shown = async () => {
     const text = (await worth.textContent()) ?? '';
-    expect(text).toMatch(/^ارزش تقریبی: \u2066-?[\d,]+\u2069 تومان$/);
+    // A debt's amount is isolated so that its sign stays before the digits.
+    expect(text).toMatch(/^ارزش تقریبی: (\u2066-[\d,]+\u2069|[\d,]+) تومان$/);
     return Number(text.replace(/[^\d-]/g, ''));
   };
   expect(await shown()).toBe(await expected());
