@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   CubitProvider,
@@ -33,9 +33,15 @@ import { UserStatusChecker } from '@/frame/shell/UserStatusChecker';
 import { showAddBirthdateDialogIfAsked } from './addBirthdateDialog';
 import { BuyAndSellPrices } from './BuyAndSellPrices';
 import { HomeBottomBar } from './HomeBottomBar';
-import { HomeScreenCubit, HomeScreenFailed, HomeScreenLoaded } from './HomeScreenCubit';
+import {
+  HomeScreenCubit,
+  HomeScreenFailed,
+  HomeScreenLoaded,
+  HomeScreenOffline,
+} from './HomeScreenCubit';
 import { KeyValueWidget } from './KeyValueWidget';
 import { priceTexts, useHomeData } from './liveHomeData';
+import { OfflineNotice } from './OfflineNotice';
 import { PricesList } from './PricesList';
 import { homeTexts } from './texts';
 
@@ -46,11 +52,14 @@ export function HomeScreen() {
   const cubit = useOwnedCubit(() => sl.get(HomeScreenCubit));
   const appConfig = useCubit(AppConfigCubit);
   useEffect(() => {
-    void cubit.getData();
+    void cubit.getData({ keptWhenOffline: true });
   }, [cubit]);
   useCubitListener(cubit, (state) => {
     if (state instanceof HomeScreenFailed) showToast(state.message, { toastType: ToastType.error });
-    else if (state instanceof HomeScreenLoaded) showAddBirthdateDialogIfAsked(appConfig);
+    // Kept data is shown without a network: the birthdate question waits for a live page.
+    else if (state instanceof HomeScreenLoaded && !(state instanceof HomeScreenOffline)) {
+      showAddBirthdateDialogIfAsked(appConfig);
+    }
   });
   useBackWhileFocused(confirmExit);
 
@@ -90,11 +99,14 @@ function HomeBody({ cubit }: { cubit: HomeScreenCubit }) {
   const appConfig = useCubit(AppConfigCubit);
   const trade = useCallback(
     (isSell: boolean) =>
-      appConfig.checkTradeAvailable(
-        () => router.go('TradeScreen', { is_sell: isSell ? 'true' : 'false' }),
-        () => showToast(homeTexts.marketClosed, { toastType: ToastType.error }),
-      ),
-    [appConfig],
+      // Trading never runs on kept prices.
+      cubit.state instanceof HomeScreenOffline
+        ? showToast(homeTexts.offlineTrade, { toastType: ToastType.error })
+        : appConfig.checkTradeAvailable(
+            () => router.go('TradeScreen', { is_sell: isSell ? 'true' : 'false' }),
+            () => showToast(homeTexts.marketClosed, { toastType: ToastType.error }),
+          ),
+    [appConfig, cubit],
   );
   const onSell = useCallback(() => trade(true), [trade]);
   const onBuy = useCallback(() => trade(false), [trade]);
@@ -112,6 +124,7 @@ function HomeBody({ cubit }: { cubit: HomeScreenCubit }) {
       <View style={styles.column}>
         <View style={styles.darkStrip} />
         <BuyAndSellPrices />
+        <OfflineNotice cubit={cubit} />
         <ShopEntry cubit={cubit} />
         <RatesCard />
         <AppText textStyle={AppTextStyle.subTitle4} style={styles.heading}>
@@ -167,11 +180,28 @@ const RatesCard = memo(function RatesCard() {
 function LivePrices({ cubit }: { cubit: HomeScreenCubit }) {
   // The scroll area stays as it is while rows arrive; only the list inside is drawn again.
   const shown = useHomeData(cubit, hasHistories);
-  if (!shown) return null;
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void cubit.refresh().finally(() => setRefreshing(false));
+  }, [cubit]);
   return (
-    // Focusable, so that the list can be scrolled from the keyboard as well.
-    <ScrollView style={styles.list} testID="prices-scroll" focusable>
-      <LiveRows cubit={cubit} />
+    // Focusable, so that the list can be scrolled from the keyboard as well. A pull asks for the
+    // page again (react-native-web draws no pull: there the offline banner's button asks).
+    <ScrollView
+      style={styles.list}
+      testID="prices-scroll"
+      focusable
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[AppColors.purple.primary]}
+          tintColor={AppColors.purple.primary}
+        />
+      }
+    >
+      {shown ? <LiveRows cubit={cubit} /> : null}
     </ScrollView>
   );
 }
