@@ -1,10 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import {
   demoMobile,
   expectNoSeriousA11yViolations,
   openDrawer,
   openSignedIn,
+  pushSubscribers,
   resetAndAllowNotifications,
   sandbox,
   snap,
@@ -30,11 +31,6 @@ async function homeLoaded(page: Page): Promise<string> {
     .poll(() => page.evaluate(() => localStorage.getItem('pelorin.kept_home_data') ?? ''))
     .toContain('buy_price');
   return (await buy.textContent()) ?? '';
-}
-
-/** How many push sockets the sandbox has subscribed. */
-async function pushSubscribers(request: APIRequestContext): Promise<number> {
-  return (await (await request.get('/sandbox')).json()).push_subscribers as number;
 }
 
 test('offline, home shows the kept prices and their time; a push brings them back live', async ({
