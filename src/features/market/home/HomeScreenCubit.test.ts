@@ -273,6 +273,17 @@ describe('HomeScreenCubit with the data kept on the device', () => {
     expect(cubit.state).toEqual(new HomeScreenFailed('خطای سرور'));
   });
 
+  it('keeps no page that answers after the screen has gone', async () => {
+    const answer = deferred<Result<HomeScreenDataDTO>>();
+    const { cubit, kept, getHomeData } = keptSetUp([], false);
+    getHomeData.mockImplementationOnce(() => answer.promise);
+    const loading = cubit.getData({ keptWhenOffline: true });
+    cubit.close();
+    answer.resolve(success(loaded));
+    await loading;
+    expect(kept.read()).toBeUndefined();
+  });
+
   it('keeps what it receives: a page at once, its pushes in their turn', async () => {
     const { cubit, push, kept } = keptSetUp([], false);
     const pushedKept = jest.spyOn(kept, 'savePushed');

@@ -105,6 +105,8 @@ export class HomeScreenCubit extends Cubit<HomeScreenState> {
 
   private async load({ keptWhenOffline = false }: GetDataOptions): Promise<void> {
     const result = await this.repository.getHomeData();
+    // Left before the answer came: nothing is shown, nor kept.
+    if (this.isClosed) return;
     if (result.ok) {
       this.emit(new HomeScreenLoaded(result.value));
       this.kept?.save(result.value);
