@@ -1,9 +1,10 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import {
   demoMobile,
   expectNoSeriousA11yViolations,
   openSignedIn,
+  pushSubscribers,
   resetAndAllowNotifications,
   sandbox,
   snap,
@@ -25,11 +26,6 @@ async function customer(browser: Browser, baseURL: string | undefined): Promise<
     permissions: ['notifications'],
   });
   return context.newPage();
-}
-
-/** How many push sockets the sandbox has subscribed. */
-async function pushSubscribers(request: APIRequestContext): Promise<number> {
-  return (await (await request.get('/sandbox')).json()).push_subscribers as number;
 }
 
 /** Signs in, opens the trade screen and submits a trade of the given weight. */

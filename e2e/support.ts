@@ -49,6 +49,11 @@ export function sandbox(request: APIRequestContext) {
   };
 }
 
+/** How many push sockets the sandbox has subscribed. */
+export async function pushSubscribers(request: APIRequestContext): Promise<number> {
+  return (await (await request.get('/sandbox')).json()).push_subscribers as number;
+}
+
 export const demoMobile = '09121111111';
 export const demoPassword = '123456';
 

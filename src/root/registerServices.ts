@@ -8,6 +8,7 @@ import { MessagesCubit } from '@/features/content/messages/MessagesCubit';
 import { SupportCubit } from '@/features/content/support/SupportCubit';
 import { BalanceCubit } from '@/features/market/balance/BalanceCubit';
 import { HomeScreenCubit } from '@/features/market/home/HomeScreenCubit';
+import { KeptHomeData } from '@/features/market/home/keptHomeData';
 import { PriceAlertCubit } from '@/features/market/home/PriceAlertCubit';
 import { CheckTradeStatusCubit } from '@/features/market/trade/CheckTradeStatusCubit';
 import { TradeCubit } from '@/features/market/trade/TradeCubit';
@@ -131,7 +132,13 @@ export async function registerServices(
   );
   sl.registerFactory(
     HomeScreenCubit,
-    () => new HomeScreenCubit(sl.get(DataKeys.repository), sl.get(Keys.eventStream)),
+    () =>
+      new HomeScreenCubit(
+        sl.get(DataKeys.repository),
+        sl.get(Keys.eventStream),
+        undefined,
+        new KeptHomeData(sl.get(Keys.settings)),
+      ),
   );
   sl.registerFactory(
     LoginCubit,

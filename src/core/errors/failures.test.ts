@@ -14,6 +14,8 @@ import {
   RateLimitExceededFailure,
   RequestCancelledFailure,
   ServerFailure,
+  isNoNetwork,
+  noConnectionMessage,
   UnAuthorizedFailure,
 } from './failures';
 
@@ -34,6 +36,19 @@ describe('Failure.fromException', () => {
     expect(failure.constructor).toBe(type);
     // Status and reset time stay below the repository.
     expect(failure).toStrictEqual(Object.assign(Object.create(type.prototype), { message }));
+  });
+});
+
+describe('isNoNetwork', () => {
+  it.each([
+    ['a time-out', Failure.fromException(new NetworkException('n')), true],
+    ['no answer at all', Failure.fromException(new UnexpectedException(noConnectionMessage)), true],
+    ['a cancelled request', new RequestCancelledFailure(noConnectionMessage), false],
+    ['an answer of the house with that text', new ServerFailure(noConnectionMessage), false],
+    ['an unreadable answer', Failure.fromException(new Error('bad json')), false],
+    ['another plain failure', new Failure('x'), false],
+  ])('%s: %p', (_, failure, expected) => {
+    expect(isNoNetwork(failure)).toBe(expected);
   });
 });
 

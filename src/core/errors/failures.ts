@@ -36,3 +36,15 @@ export class UnAuthorizedFailure extends ServerFailure {}
 export class ForbiddenFailure extends ServerFailure {}
 export class RequestCancelledFailure extends Failure {}
 export class NetworkFailure extends Failure {}
+
+/** The text of a request that got no answer at all: no connection, or one that dropped. */
+export const noConnectionMessage = 'لطفا ارتباط اینترنت گوشی خود را چک کنید';
+
+/**
+ * Whether a request failed for want of a network: it timed out, or no answer came at all (the
+ * plain failure of a transport error). An answer of the house, whatever it says, is not one.
+ */
+export function isNoNetwork(failure: Failure): boolean {
+  if (failure instanceof NetworkFailure) return true;
+  return failure.constructor === Failure && failure.message === noConnectionMessage;
+}

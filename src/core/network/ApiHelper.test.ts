@@ -15,6 +15,7 @@ import {
 import {
   Failure,
   ForbiddenFailure,
+  isNoNetwork,
   NetworkFailure,
   RateLimitExceededFailure,
   RequestCancelledFailure,
@@ -411,6 +412,7 @@ describe('transport failures', () => {
     if (result.ok) return;
     expect(result.failure.constructor).toBe(Failure);
     expect(result.failure.message).toBe(checkConnection);
+    expect(isNoNetwork(result.failure)).toBe(true);
   });
 
   it('a connection dropped before the answer is another transport failure', async () => {

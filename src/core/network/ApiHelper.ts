@@ -8,6 +8,7 @@ import {
   UnAuthorizedException,
   UnexpectedException,
 } from '@/core/errors/exceptions';
+import { noConnectionMessage } from '@/core/errors/failures';
 import { debugPrint } from '@/core/log';
 
 import { carriesToken } from './AppInterceptor';
@@ -37,7 +38,7 @@ export interface SessionEnder {
   readonly storedToken: string;
 }
 
-const checkConnection = 'لطفا ارتباط اینترنت گوشی خود را چک کنید';
+const checkConnection = noConnectionMessage;
 
 /** The one path of every request: sends, then turns the answer into a value or an exception. */
 export class ApiHelper {

@@ -7,6 +7,8 @@ export const PrefKeys = {
   biometrics: 'biometricsSharedPreferencesKey',
   cartItems: 'cart_items',
   fcmToken: 'fcmTokenKey',
+  /** The last home page shown, with the time it arrived (JSON): read when home is offline. */
+  keptHomeData: 'kept_home_data',
   /** The trades this device submitted and the desk has not answered yet (JSON). */
   submittedTrades: 'submitted_trades',
   /** "true" while home shows today's changes as a chart instead of the list. */

@@ -48,6 +48,7 @@ describe('AuthenticationCubit', () => {
   it("clearToken empties the stored token and the cached customer's details, and emits nothing", async () => {
     const { cubit, settings, store, states } = session({
       [PrefKeys.appConfig]: '{"user":{"name":"علی رضایی","national_code":"0012345678"}}',
+      [PrefKeys.keptHomeData]: '{"received_at":1,"data":{}}',
       [PrefKeys.biometrics]: 'true',
     });
     await cubit.saveToken('t');
@@ -56,6 +57,7 @@ describe('AuthenticationCubit', () => {
     expect(settings.getString(PrefKeys.authToken)).toBe('');
     expect(settings.getString(PrefKeys.appConfig)).toBe('');
     expect(store.device.get(PrefKeys.appConfig)).toBe('');
+    expect(store.device.get(PrefKeys.keptHomeData)).toBe('');
     // Leaving the approval page is no sign-out: the fingerprint choice stays.
     expect(settings.getString(PrefKeys.biometrics)).toBe('true');
     expect(states).toHaveLength(1);
@@ -63,12 +65,16 @@ describe('AuthenticationCubit', () => {
   });
 
   it('logOut empties the token, switches fingerprint login off and ends the session', async () => {
-    const { cubit, settings, store, states } = session({ [PrefKeys.biometrics]: 'true' });
+    const { cubit, settings, store, states } = session({
+      [PrefKeys.biometrics]: 'true',
+      [PrefKeys.keptHomeData]: '{"received_at":1,"data":{}}',
+    });
     await cubit.saveToken('t');
     await cubit.logOut();
     expect(settings.getString(PrefKeys.authToken)).toBe('');
     expect(settings.getString(PrefKeys.biometrics)).toBe('false');
     expect(settings.getString(PrefKeys.appConfig)).toBe('');
+    expect(settings.getString(PrefKeys.keptHomeData)).toBe('');
     expect(store.device.get(PrefKeys.authToken)).toBe('');
     expect(cubit.state).toBeInstanceOf(UnAuthenticated);
     expect(cubit.token).toBe('t');
@@ -99,7 +105,11 @@ describe('AuthenticationCubit', () => {
     expect(cubit.state).toBeInstanceOf(UnAuthenticated);
     expect(settings.getString(PrefKeys.biometrics)).toBe('false');
     expect(store.device.get(PrefKeys.biometrics)).toBe('true');
-    expect(store.pending.map((w) => w.key)).toEqual([PrefKeys.biometrics, PrefKeys.appConfig]);
+    expect(store.pending.map((w) => w.key)).toEqual([
+      PrefKeys.biometrics,
+      PrefKeys.appConfig,
+      PrefKeys.keptHomeData,
+    ]);
   });
 
   it('a token stored by login directly leaves the state initial', async () => {

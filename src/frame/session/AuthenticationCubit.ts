@@ -64,10 +64,11 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
     this.emit(new UnAuthenticated(this.state.token));
   }
 
-  // The next person on this device must not see this customer's name or national code, by
-  // whichever way the customer left.
+  // The next person on this device must not see this customer's name, national code or home
+  // page, by whichever way the customer left.
   private forgetCustomer(): void {
     void this.settings.setString(PrefKeys.appConfig, '');
+    void this.settings.setString(PrefKeys.keptHomeData, '');
   }
 
   /** Keeps the device's push token under `fcmTokenKey`, now and at every refresh. */

@@ -1,13 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import type { ReactElement } from 'react';
+import { BackHandler, type RefreshControlProps } from 'react-native';
 
 import { CubitProvider } from '@/core/cubit/react';
-import { Failure } from '@/core/errors/failures';
+import {
+  Failure,
+  NetworkFailure,
+  noConnectionMessage,
+  ServerFailure,
+} from '@/core/errors/failures';
 import { failed, success, type Result } from '@/core/errors/result';
 import {
   PrefKeys,
   SharedPreferencesRepositoryImpl,
 } from '@/core/settings/SharedPreferencesRepository';
+import { AppColors } from '@/core/theme/AppColors';
 import { dismissAllOverlays, OverlayHost } from '@/core/ui/overlays';
 import { dismissToasts } from '@/core/ui/toast';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
@@ -28,6 +35,7 @@ import { configJson } from '@/testing/fixtures';
 import { homeJson, pushedJson } from './homeData.fixture';
 import { HomeScreen } from './HomeScreen';
 import { HomeScreenCubit } from './HomeScreenCubit';
+import { KeptHomeData } from './keptHomeData';
 import { PriceAlertCubit } from './PriceAlertCubit';
 import { homeTexts } from './texts';
 
@@ -55,6 +63,7 @@ beforeAll(() => {
         fakeRepository({ getHomeData: () => homePage() }),
         events.resolveDataUpdateEventStream,
         () => clock,
+        new KeptHomeData(settings, () => clock.getTime()),
       ),
   );
   sl.registerFactory(
@@ -71,7 +80,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   events = new RegisterModule();
-  store = new FakePreferencesStore();
+  store = new FakePreferencesStore({ [PrefKeys.authToken]: 't' });
   settings = new SharedPreferencesRepositoryImpl(store);
   notify.mockClear();
   permission = 'granted';
@@ -326,6 +335,117 @@ describe('the price alert', () => {
     await fireEvent.press(screen.getByTestId('price-alert-remove'));
     await waitFor(() => expect(screen.queryByTestId('price-alert-sheet')).toBeNull());
     expect(settings.getString(PrefKeys.priceAlert)).toBe('');
+  });
+});
+
+describe('HomeScreen without a network', () => {
+  // Kept at 8:05 with a buy price the live page does not have.
+  const keptJson = homeJson({ buy_price: { price: '24000000', unit: 'تومان' } });
+  const keep = () =>
+    new KeptHomeData(settings, () => new Date(2026, 0, 5, 8, 5).getTime()).save(
+      HomeScreenDataDTO.fromJson(keptJson),
+    );
+  const offline = async () => {
+    keep();
+    const live = homePage;
+    homePage = async () => failed(new Failure(noConnectionMessage));
+    await showHome();
+    expect(await screen.findByTestId('home-offline-banner')).toHaveTextContent(homeTexts.offline, {
+      exact: false,
+    });
+    homePage = live;
+  };
+
+  it('shows the kept prices and their time; the trade buttons say why they cannot be used', async () => {
+    const go = jest.spyOn(router, 'go').mockImplementation(() => undefined);
+    await offline();
+    expect(screen.getByTestId('mazaneh-buy')).toHaveTextContent('24,000,000');
+    expect(screen.getByTestId('home-last-update')).toHaveTextContent('آخرین به‌روزرسانی: 8:05');
+    expect(screen.getAllByTestId('price-row')).toHaveLength(2);
+    expect(screen.queryByTestId('toast-error')).toBeNull();
+    for (const button of ['home-sell', 'home-buy']) {
+      await fireEvent.press(screen.getByTestId(button));
+      expect(await screen.findByTestId('toast-error')).toHaveTextContent(homeTexts.offlineTrade);
+      await act(() => dismissToasts());
+    }
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a push',
+      () =>
+        act(async () => {
+          events.dataUpdateController.add(
+            new HomeDataNotificationEvent('home_data', HomeScreenDataDTO.fromJson(pushedJson())),
+          );
+        }),
+      '25,200,000',
+    ],
+    ['the retry button', () => fireEvent.press(screen.getByTestId('retry-button')), '25,077,000'],
+  ])('%s brings the live prices back and the banner goes', async (_, reconnect, buy) => {
+    const go = jest.spyOn(router, 'go').mockImplementation(() => undefined);
+    await offline();
+    await reconnect();
+    await waitFor(() => expect(screen.queryByTestId('home-offline')).toBeNull());
+    expect(screen.getByTestId('mazaneh-buy')).toHaveTextContent(buy);
+    await fireEvent.press(screen.getByTestId('home-buy'));
+    expect(go).toHaveBeenCalledWith('TradeScreen', { is_sell: 'false' });
+  });
+
+  it.each([
+    ['an answer of the house, with data kept', new ServerFailure('سرور پاسخ نداد'), true],
+    ['no network, with nothing kept', new NetworkFailure('NetworkFailure'), false],
+  ])('%s: the toast and the progress indicator, as before', async (_, failure, kept) => {
+    if (kept) keep();
+    homePage = async () => failed(failure);
+    await showHome();
+    expect(await screen.findByTestId('toast-error')).toHaveTextContent(failure.message!);
+    expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-offline')).toBeNull();
+  });
+});
+
+describe('pull to refresh', () => {
+  // The scroll view's pull as the list was last drawn with it.
+  const pullControl = () =>
+    (
+      screen.getByTestId('prices-scroll').props as {
+        refreshControl: ReactElement<RefreshControlProps>;
+      }
+    ).refreshControl;
+  const pull = () => act(async () => pullControl().props.onRefresh?.());
+
+  it('asks for the page again over the shown prices, without the progress indicator', async () => {
+    await loadedHome();
+    await act(async () => {
+      events.dataUpdateController.add(
+        new HomeDataNotificationEvent('home_data', HomeScreenDataDTO.fromJson(pushedJson())),
+      );
+    });
+    await waitFor(() => expect(screen.getAllByTestId('price-row')).toHaveLength(3));
+
+    let answer!: (result: Result<HomeScreenDataDTO>) => void;
+    homePage = () => new Promise((resolve) => (answer = resolve));
+    expect(pullControl().props.colors).toEqual([AppColors.purple.primary]);
+    await pull();
+    expect(pullControl().props.refreshing).toBe(true);
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(screen.getByTestId('mazaneh-buy')).toHaveTextContent('25,200,000');
+
+    await act(async () => answer(success(HomeScreenDataDTO.fromJson(homeJson()))));
+    // The page as a new visit has it: its rows only, the push's row gone.
+    await waitFor(() => expect(screen.getAllByTestId('price-row')).toHaveLength(2));
+    expect(screen.getByTestId('mazaneh-buy')).toHaveTextContent('25,077,000');
+    expect(pullControl().props.refreshing).toBe(false);
+  });
+
+  it('works without a list as well', async () => {
+    homePage = async () => success(HomeScreenDataDTO.fromJson(homeJson({ price_histories: null })));
+    await loadedHome();
+    homePage = async () => success(HomeScreenDataDTO.fromJson(homeJson()));
+    await pull();
+    await waitFor(() => expect(screen.getAllByTestId('price-row')).toHaveLength(2));
   });
 });
 

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   CubitProvider,
@@ -35,9 +35,15 @@ import { showAddBirthdateDialogIfAsked } from './addBirthdateDialog';
 import { BuyAndSellPrices } from './BuyAndSellPrices';
 import { useChartChoice } from './chartChoice';
 import { HomeBottomBar } from './HomeBottomBar';
-import { HomeScreenCubit, HomeScreenFailed, HomeScreenLoaded } from './HomeScreenCubit';
+import {
+  HomeScreenCubit,
+  HomeScreenFailed,
+  HomeScreenLoaded,
+  HomeScreenOffline,
+} from './HomeScreenCubit';
 import { KeyValueWidget } from './KeyValueWidget';
 import { liveHomeValue, priceTexts, useHomeData } from './liveHomeData';
+import { OfflineNotice } from './OfflineNotice';
 import { PriceAlertCubit } from './PriceAlertCubit';
 import { showPriceAlertSheet, usePriceAlertToast } from './PriceAlertSheet';
 import { LivePricesChart } from './PricesChart';
@@ -64,18 +70,23 @@ export function HomeScreen() {
     [appConfig, navigation, showAddBirthdateDialog],
   );
   useEffect(() => {
-    void cubit.getData();
+    void cubit.getData({ keptWhenOffline: true });
   }, [cubit]);
   useEffect(
     () =>
       navigation?.addListener('focus', () => {
-        if (cubit.state instanceof HomeScreenLoaded) inviteIfAsked();
+        const state = cubit.state;
+        if (state instanceof HomeScreenLoaded && !(state instanceof HomeScreenOffline))
+          inviteIfAsked();
       }),
     [navigation, cubit, inviteIfAsked],
   );
   useCubitListener(cubit, (state) => {
     if (state instanceof HomeScreenFailed) showToast(state.message, { toastType: ToastType.error });
-    else if (state instanceof HomeScreenLoaded) inviteIfAsked();
+    // Kept data is shown without a network: the birthdate question waits for a live page.
+    else if (state instanceof HomeScreenLoaded && !(state instanceof HomeScreenOffline)) {
+      inviteIfAsked();
+    }
   });
   useBackWhileFocused(confirmExit);
 
@@ -115,11 +126,14 @@ function HomeBody({ cubit }: { cubit: HomeScreenCubit }) {
   const appConfig = useCubit(AppConfigCubit);
   const trade = useCallback(
     (isSell: boolean) =>
-      appConfig.checkTradeAvailable(
-        () => router.go('TradeScreen', { is_sell: isSell ? 'true' : 'false' }),
-        () => showToast(homeTexts.marketClosed, { toastType: ToastType.error }),
-      ),
-    [appConfig],
+      // Trading never runs on kept prices.
+      cubit.state instanceof HomeScreenOffline
+        ? showToast(homeTexts.offlineTrade, { toastType: ToastType.error })
+        : appConfig.checkTradeAvailable(
+            () => router.go('TradeScreen', { is_sell: isSell ? 'true' : 'false' }),
+            () => showToast(homeTexts.marketClosed, { toastType: ToastType.error }),
+          ),
+    [appConfig, cubit],
   );
   const onSell = useCallback(() => trade(true), [trade]);
   const onBuy = useCallback(() => trade(false), [trade]);
@@ -147,6 +161,7 @@ function HomeBody({ cubit }: { cubit: HomeScreenCubit }) {
       <View style={styles.column}>
         <View style={styles.darkStrip} />
         <BuyAndSellPrices />
+        <OfflineNotice cubit={cubit} />
         <ShopEntry cubit={cubit} />
         <RatesCard />
         <PricesHeading
@@ -207,11 +222,28 @@ const RatesCard = memo(function RatesCard() {
 function LivePrices({ cubit }: { cubit: HomeScreenCubit }) {
   // The scroll area stays as it is while rows arrive; only the list inside is drawn again.
   const shown = useHomeData(cubit, hasHistories);
-  if (!shown) return null;
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void cubit.refresh().finally(() => setRefreshing(false));
+  }, [cubit]);
   return (
-    // Focusable, so that the list can be scrolled from the keyboard as well.
-    <ScrollView style={styles.list} testID="prices-scroll" focusable>
-      <LiveRows cubit={cubit} />
+    // Focusable, so that the list can be scrolled from the keyboard as well. A pull asks for the
+    // page again (react-native-web draws no pull: there the offline banner's button asks).
+    <ScrollView
+      style={styles.list}
+      testID="prices-scroll"
+      focusable
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[AppColors.purple.primary]}
+          tintColor={AppColors.purple.primary}
+        />
+      }
+    >
+      {shown ? <LiveRows cubit={cubit} /> : null}
     </ScrollView>
   );
 }

@@ -32,4 +32,7 @@ export const homeTexts = {
   alertRemoved: 'هشدار قیمت حذف شد',
   alertActive: (direction: string, level: string) => `هشدار فعال: ${direction} تا ${level} تومان`,
   currentBuy: (price: string) => `مظنه خرید فعلی: ${price} تومان`,
+  offline: 'اتصال به اینترنت برقرار نیست',
+  lastUpdate: 'آخرین به‌روزرسانی:',
+  offlineTrade: 'در حالت آفلاین امکان خرید و فروش وجود ندارد',
 } as const;
