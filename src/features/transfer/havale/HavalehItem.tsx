@@ -14,7 +14,7 @@ export const HavalehItem = memo(function HavalehItem({ havale }: { havale: Haval
   return (
     <View style={styles.item} testID={`havaleh-item-${havale.id}`}>
       <View style={styles.line}>
-        <HavaleStatusBadge text={havale.statusText} />
+        <HavaleStatusBadge text={havale.statusText} status={havale.status} />
         <AppText textStyle={AppTextStyle.subTitle4} style={styles.shrink}>
           {havale.title}
         </AppText>
