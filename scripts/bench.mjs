@@ -12,7 +12,9 @@
 //     bytecode, against their budgets. Times are reported, never asserted; a size over its
 //     budget fails the run;
 //   - delivery: the bytes a cold mobile entry brings over the wire, as the sandbox serves them
-//     (compressed), and the layout shift (CLS) of a cold signed-in home.
+//     (compressed), and the layout shift (CLS) of a cold signed-in home;
+//   - Lighthouse (mobile, its default throttling) of a cold mobile entry and a cold signed-in
+//     home, next to the empty Expo app: Performance score, LCP, TBT and CLS, medians of 3 runs.
 //
 //   npm run bench                     builds the web and Android exports, then measures
 //   BENCH_SKIP_BUILD=1 npm run bench  reuses the exports (BENCH_WEB_DIR, BENCH_ANDROID_DIR)
@@ -20,11 +22,13 @@
 //   npm run bench:size                the sizes alone, of the exports already made (CI)
 //   BENCH_ONLY=start or BENCH_ONLY=prices   one of the two timed parts (sizes still reported)
 //   BENCH_ONLY=delivery               bytes on the wire and layout shift alone (no sizes)
+//   BENCH_ONLY=lighthouse             the Lighthouse audits alone (no sizes)
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
   mkdirSync,
+  mkdtempSync,
   readdirSync,
   readFileSync,
   rmSync,
@@ -33,11 +37,13 @@ import {
 } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
+import WebSocket from 'ws';
 
 import webCompileHints from './webCompileHints.js';
 
@@ -700,6 +706,214 @@ async function deliveryBench(browser, { base }) {
   );
 }
 
+/** A minimal DevTools protocol client over the browser's own socket. */
+async function devTools(endpoint) {
+  const socket = new WebSocket(endpoint);
+  await new Promise((opened, failed) => {
+    socket.once('open', opened);
+    socket.once('error', failed);
+  });
+  const waiting = new Map();
+  let lastId = 0;
+  socket.on('message', (data) => {
+    const message = JSON.parse(String(data));
+    const call = waiting.get(message.id);
+    if (!call) return;
+    waiting.delete(message.id);
+    if (message.error) call.failed(new Error(`${call.method}: ${message.error.message}`));
+    else call.done(message.result);
+  });
+  const send = (method, params = {}, sessionId = undefined) =>
+    new Promise((done, failed) => {
+      const id = ++lastId;
+      waiting.set(id, { method, done, failed });
+      socket.send(JSON.stringify({ id, method, params, sessionId }));
+    });
+  return { send, close: () => socket.close() };
+}
+
+/**
+ * Debian's Chromium with its DevTools port open, on a profile of its own, with the flags
+ * Lighthouse's own launcher passes (no background traffic, no throttled timers).
+ */
+async function launchForLighthouse() {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
+  const child = spawn(
+    chromiumPath(),
+    [
+      '--headless',
+      '--no-sandbox',
+      '--disable-gpu',
+      `--user-data-dir=${profile}`,
+      '--remote-debugging-address=127.0.0.1',
+      '--remote-debugging-port=0',
+      '--disable-features=Translate,OptimizationHints,MediaRouter',
+      '--disable-extensions',
+      '--disable-component-extensions-with-background-pages',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-client-side-phishing-detection',
+      '--disable-sync',
+      '--metrics-recording-only',
+      '--disable-default-apps',
+      '--mute-audio',
+      '--no-default-browser-check',
+      '--no-first-run',
+      '--disable-backgrounding-occluded-windows',
+      '--disable-renderer-backgrounding',
+      '--disable-background-timer-throttling',
+      '--disable-ipc-flooding-protection',
+      '--password-store=basic',
+      '--force-fieldtrials=*BackgroundTracing/default/',
+      'about:blank',
+    ],
+    // In its own process group, so that stopping it stops its helper processes too.
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
+  );
+  const exited = new Promise((done) => child.once('exit', done));
+  const kill = (signal) => {
+    try {
+      process.kill(-child.pid, signal);
+    } catch {
+      // already gone
+    }
+  };
+  stoppers.push(() => kill('SIGKILL'));
+  const stop = async () => {
+    kill('SIGTERM');
+    await exited;
+    // A helper may still be writing to the profile for a moment.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+  };
+  // Chromium names its socket on stderr once it listens.
+  const endpoint = await new Promise((found, failed) => {
+    let text = '';
+    child.stderr.on('data', (chunk) => {
+      text += chunk;
+      const match = /DevTools listening on (ws:\/\/[^\s]+)/.exec(text);
+      if (match) found(match[1]);
+    });
+    exited.then(() => failed(new Error(`Chromium stopped before listening:\n${text}`)));
+  });
+  return { endpoint, port: Number(new URL(endpoint).port), stop };
+}
+
+/**
+ * Stores the demo customer's session in the browser's local storage from a page of the app's
+ * origin that is not the app (a JSON answer), so that nothing of the app is cached or run.
+ */
+async function storeSession(cdp, origin, token) {
+  const { targetId } = await cdp.send('Target.createTarget', {
+    url: `${origin}/api/v3/get-support-phones`,
+  });
+  const { sessionId } = await cdp.send('Target.attachToTarget', { targetId, flatten: true });
+  const evaluate = async (expression) =>
+    (await cdp.send('Runtime.evaluate', { expression, returnByValue: true }, sessionId)).result
+      .value;
+  for (let i = 0; ; i++) {
+    // The document may still be about:blank, or be replaced while it is read.
+    const at = await evaluate('location.origin').catch(() => undefined);
+    if (at === origin) break;
+    if (i > 100) throw new Error(`no page of ${origin} to store the session in`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  await evaluate(`localStorage.setItem('pelorin.auth_token', ${JSON.stringify(token)})`);
+  await cdp.send('Target.closeTarget', { targetId });
+}
+
+/**
+ * One Lighthouse audit of `url` in a browser of its own, its performance category only, mobile
+ * with its default throttling. Lighthouse clears the origin's caches and service workers before
+ * it loads the page but keeps local storage, so a session stored before is still there.
+ */
+async function lighthouseAudit(lighthouse, url, token) {
+  const chrome = await launchForLighthouse();
+  try {
+    const cdp = await devTools(chrome.endpoint);
+    try {
+      const origin = new URL(url).origin;
+      if (token) {
+        // The trading screens wait for the notification permission. A grant lasts while the
+        // socket that made it is open, so it stays open through the audit.
+        await cdp.send('Browser.grantPermissions', { origin, permissions: ['notifications'] });
+        await storeSession(cdp, origin, token);
+      }
+      const result = await lighthouse(url, {
+        port: chrome.port,
+        hostname: '127.0.0.1',
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+      });
+      if (!result?.lhr) throw new Error(`Lighthouse gave no result for ${url}`);
+      if (result.lhr.runtimeError) {
+        throw new Error(`Lighthouse on ${url}: ${result.lhr.runtimeError.message}`);
+      }
+      return result.lhr;
+    } finally {
+      cdp.close();
+    }
+  } finally {
+    await chrome.stop();
+  }
+}
+
+/**
+ * Lighthouse's view of a cold mobile entry (no session) and a cold signed-in home, next to the
+ * empty Expo app, each audited 3 times in turn; the reports are kept in .bench/lighthouse.
+ */
+async function lighthouseBench({ base }, emptyBase) {
+  const { default: lighthouse } = await import('lighthouse');
+  const token = await freshSession(base);
+  const pages = [
+    { name: 'empty-app', label: 'empty Expo app:', url: `${emptyBase}/`, lands: '/' },
+    {
+      name: 'mobile-entry',
+      label: 'mobile entry, no session:',
+      url: `${base}/`,
+      lands: '/check-mobile',
+    },
+    { name: 'signed-in-home', label: 'signed-in home:', url: `${base}/`, token, lands: '/home' },
+  ];
+  const reports = join(root, '.bench', 'lighthouse');
+  rmSync(reports, { recursive: true, force: true });
+  mkdirSync(reports, { recursive: true });
+  const runs = Object.fromEntries(pages.map((page) => [page.name, []]));
+  const strays = [];
+  let first;
+  for (let i = 0; i < 3; i++) {
+    for (const page of i % 2 === 0 ? pages : [...pages].reverse()) {
+      const lhr = await lighthouseAudit(lighthouse, page.url, page.token);
+      first ??= lhr;
+      writeFileSync(join(reports, `${page.name}-${i + 1}.json`), JSON.stringify(lhr));
+      // A lost session or permission would audit another page than the one named.
+      const landed = new URL(lhr.finalDisplayedUrl).pathname;
+      if (landed !== page.lands) strays.push(`${page.name} run ${i + 1} ended on ${landed}`);
+      const audit = (id) => lhr.audits[id];
+      runs[page.name].push({
+        score: lhr.categories.performance.score * 100,
+        lcp: audit('largest-contentful-paint').numericValue,
+        tbt: audit('total-blocking-time').numericValue,
+        cls: audit('cumulative-layout-shift').numericValue,
+      });
+    }
+  }
+  const { lighthouseVersion, environment } = first;
+  console.log(
+    `\nLighthouse ${lighthouseVersion}, mobile, its default throttling (simulated), cold, medians of 3 runs in turn (Chromium ${environment.hostUserAgent.match(/Chrome\/(\d+)/)?.[1] ?? '?'})`,
+  );
+  const width = Math.max(...pages.map((page) => page.label.length));
+  for (const page of pages) {
+    const of = (key) => median(runs[page.name].map((run) => run[key]));
+    const scores = runs[page.name].map((run) => run.score.toFixed(0)).join(', ');
+    console.log(
+      `  ${page.label.padEnd(width)} Performance ${of('score').toFixed(0)} (${scores}), LCP ${ms(of('lcp'))}, TBT ${ms(of('tbt'))}, CLS ${of('cls').toFixed(3)}`,
+    );
+  }
+  for (const stray of strays) console.log(`  NOT THE PAGE NAMED: ${stray}`);
+  console.log(`  reports: ${relative(root, reports)}/`);
+}
+
 /** A copy of the empty app whose scripts start with the compile hint, as the app's do. */
 function hintEmptyApp(dist) {
   const hinted = join(emptyAppDir, 'dist-hinted');
@@ -712,7 +926,8 @@ function hintEmptyApp(dist) {
 }
 
 const timesStart = only === undefined || only === 'start';
-const emptyDist = timesStart ? buildEmptyApp() : undefined;
+const auditsLighthouse = only === undefined || only === 'lighthouse';
+const emptyDist = timesStart || auditsLighthouse ? buildEmptyApp() : undefined;
 const [appSandbox, emptySandbox, hintedEmptySandbox] = await Promise.all([
   startSandbox(webDir),
   ...(emptyDist ? [startSandbox(emptyDist), startSandbox(hintEmptyApp(emptyDist))] : []),
@@ -728,7 +943,8 @@ try {
   }
   if (only === undefined || only === 'prices') await livePricesBench(browser, appSandbox);
   if (only === undefined || only === 'delivery') await deliveryBench(browser, appSandbox);
-  if (only !== 'delivery') sizesOk = reportSizes();
+  if (auditsLighthouse) await lighthouseBench(appSandbox, emptySandbox.base);
+  if (only !== 'delivery' && only !== 'lighthouse') sizesOk = reportSizes();
 } finally {
   await browser.close();
   stoppers.forEach((stop) => stop());
