@@ -45,6 +45,8 @@ const directionText = (code: number | undefined): string | undefined =>
 export class TradesCubit extends Cubit<TradesState> {
   // A filter changed while a page was on its way: the page for the new filter decides.
   private readonly requests = new NewestRequest();
+  /** Pulls under way: the next page waits for the fresh first one. */
+  private refreshes = 0;
 
   constructor(private readonly repository: TradeRepository) {
     super(new TradesInitial());
@@ -55,6 +57,7 @@ export class TradesCubit extends Cubit<TradesState> {
     if (!reset && !(this.state instanceof TradesInitial) && loaded.isLastPage) {
       return;
     }
+    if (!reset && this.refreshes > 0) return;
     if (reset) this.emit(new TradesLoaded(PaginatedResultDTO.empty()));
     const current = this.state.data;
     this.emit(new TradesLoading(current));
@@ -69,5 +72,27 @@ export class TradesCubit extends Cubit<TradesState> {
       return;
     }
     this.emit(new TradesLoaded(reset ? result.value : current.update(result.value)));
+  }
+
+  /**
+   * A pull: page 1 with the same filters replaces the rows, which stay shown until it comes.
+   * A page or a filter asked for meanwhile is the newer request and decides instead.
+   */
+  async refresh({ tradeType, period }: Omit<TradesQuery, 'reset'> = {}): Promise<void> {
+    this.refreshes += 1;
+    try {
+      const newest = await this.requests.run(() =>
+        this.repository.getTrades(1, period, directionText(tradeType)),
+      );
+      if (!newest) return;
+      const result = newest.answer;
+      this.emit(
+        result.ok
+          ? new TradesLoaded(result.value)
+          : new TradesFailed(this.state.data, messageOf(result.failure)),
+      );
+    } finally {
+      this.refreshes -= 1;
+    }
   }
 }

@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/cubit/Cubit';
+import { NewestRequest } from '@/core/pagination/newestRequest';
 import type { OrderDTO, ShopApiRepository } from '@/features/shop/api';
 
 export class OrdersState {
@@ -29,15 +30,21 @@ export class OrdersState {
 
 /** The customer's shop orders, page by page. */
 export class OrdersCubit extends Cubit<OrdersState> {
+  // A pull's first page replaces the rows: a page asked for before it is dropped when it comes.
+  private readonly requests = new NewestRequest();
+  private refreshes = 0;
+
   constructor(private readonly repository: ShopApiRepository) {
     super(new OrdersState());
     void this.getOrders();
   }
 
   async getOrders(): Promise<void> {
-    if (this.state.endReached) return;
+    if (this.state.endReached || this.refreshes > 0) return;
     this.emit(this.state.copyWith({ listIsLoading: true, loadFailed: false }));
-    const result = await this.repository.getOrders(this.state.nextPage);
+    const newest = await this.requests.run(() => this.repository.getOrders(this.state.nextPage));
+    if (!newest) return;
+    const result = newest.answer;
     this.emit(this.state.copyWith({ listIsLoading: false, loadFailed: !result.ok }));
     // A failed later page is asked for again by scrolling near the end; a failed first page
     // leaves nothing to scroll, so the screen offers a button for it.
@@ -50,5 +57,34 @@ export class OrdersCubit extends Cubit<OrdersState> {
         endReached: page.isLastPage,
       }),
     );
+  }
+
+  /**
+   * A pull: page 1 replaces the rows. The rows stay shown meanwhile (`listIsLoading` would put
+   * the whole screen's progress circle in their place).
+   */
+  async refresh(): Promise<void> {
+    this.refreshes += 1;
+    try {
+      const newest = await this.requests.run(() => this.repository.getOrders(1));
+      if (!newest) return;
+      const result = newest.answer;
+      if (!result.ok) {
+        this.emit(this.state.copyWith({ listIsLoading: false, loadFailed: true }));
+        return;
+      }
+      const page = result.value;
+      this.emit(
+        this.state.copyWith({
+          orders: page.data,
+          listIsLoading: false,
+          loadFailed: false,
+          nextPage: page.currentPage + 1,
+          endReached: page.isLastPage,
+        }),
+      );
+    } finally {
+      this.refreshes -= 1;
+    }
   }
 }
