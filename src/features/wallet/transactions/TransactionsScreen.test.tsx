@@ -6,6 +6,7 @@ import type { TransactionsResultDTO } from '@/features/wallet/api';
 import { closeOverlays, renderWalletScreen } from '@/features/wallet/screenHarness';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
+import { mostRowsDrawn, pullToRefresh, scrollListTo } from '@/testing/pagedList';
 
 import { transactionsTexts } from './texts';
 import { TransactionsCubit } from './TransactionsCubit';
@@ -57,5 +58,36 @@ describe('TransactionsScreen', () => {
     expect(await screen.findByTestId('toast-error')).toHaveTextContent('سرور در دسترس نیست');
     expect(screen.queryByText(transactionsTexts.empty)).toBeNull();
     expect(screen.queryByTestId('transactions-loading')).toBeNull();
+  });
+
+  it('draws a window of a long list and asks for the next page within 100 of its end', async () => {
+    const long = Array.from({ length: 110 }, (_, i) => move('inc', `ردیف ${i + 1}`));
+    getTransactions
+      .mockReset()
+      .mockResolvedValueOnce(success({ list: long, hasMorePage: true }))
+      .mockResolvedValue(success({ list: [], hasMorePage: false }));
+    await renderWalletScreen(<TransactionsScreen />);
+    expect(await screen.findByText('ردیف 1')).toBeOnTheScreen();
+    const rows = () => screen.getAllByTestId('transaction-item');
+    expect(rows().length).toBeLessThanOrEqual(mostRowsDrawn);
+
+    await scrollListTo('transactions-scroll', 100);
+    expect(getTransactions).toHaveBeenCalledTimes(1);
+    await scrollListTo('transactions-scroll', 99);
+    expect(getTransactions).toHaveBeenLastCalledWith(2);
+    expect(rows().length).toBeLessThanOrEqual(mostRowsDrawn);
+  });
+
+  it('a pull shows the first page again in place of the rows', async () => {
+    getTransactions
+      .mockReset()
+      .mockResolvedValueOnce(success({ list: [move('inc', 'قدیمی')], hasMorePage: false }))
+      .mockResolvedValueOnce(success({ list: [move('inc', 'تازه')], hasMorePage: false }));
+    await renderWalletScreen(<TransactionsScreen />);
+    expect(await screen.findByText('قدیمی')).toBeOnTheScreen();
+    await pullToRefresh('transactions-scroll');
+    expect(getTransactions.mock.calls).toEqual([[1], [1]]);
+    expect(screen.getByText('تازه')).toBeOnTheScreen();
+    expect(screen.queryByText('قدیمی')).toBeNull();
   });
 });
