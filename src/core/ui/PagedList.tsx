@@ -11,13 +11,14 @@ import { shouldLoadMoreOnScroll } from '@/core/pagination/scrollTrigger';
 import { AppColors } from '@/core/theme/AppColors';
 
 /**
- * How much of a long list is drawn: the rows on screen and about two screens' worth on either
- * side. Appending a page then costs the same at page 50 as at page 2.
+ * How much of a long list is drawn: seven screens' worth around the visible part (some 50 trades,
+ * 70 account movements). Appending a page then costs the same at page 50 as at page 2. A list of
+ * tall rows asks for more screens (`windowSize`).
  */
 const listWindow = Object.freeze({
   initialNumToRender: 12,
   maxToRenderPerBatch: 10,
-  windowSize: 5,
+  windowSize: 7,
 });
 
 export interface PagedListProps<T> extends Omit<

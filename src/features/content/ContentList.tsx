@@ -57,6 +57,8 @@ export function ContentList<T>({
       onLoadMore={onLoadMore}
       isLoadingNow={isLoadingNow}
       onRefresh={onRefresh}
+      // A news post with its picture is a third of a screen: more screens for a like window.
+      windowSize={11}
       ListEmptyComponent={
         <View style={styles.centre}>
           {listIsLoading ? (
