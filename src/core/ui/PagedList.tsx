@@ -11,9 +11,9 @@ import { shouldLoadMoreOnScroll } from '@/core/pagination/scrollTrigger';
 import { AppColors } from '@/core/theme/AppColors';
 
 /**
- * How much of a long list is drawn: seven screens' worth around the visible part (some 50 trades,
- * 70 account movements). Appending a page then costs the same at page 50 as at page 2. A list of
- * tall rows asks for more screens (`windowSize`).
+ * How much of a long list is drawn: seven screens' worth around the visible part (some 45
+ * trades). Appending a page then costs the same at page 50 as at page 2. A list whose rows are
+ * drawn whole at their usual length asks for more screens (`windowSize`).
  */
 const listWindow = Object.freeze({
   initialNumToRender: 12,

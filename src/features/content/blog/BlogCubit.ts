@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/cubit/Cubit';
-import { NewestRequest } from '@/core/pagination/newestRequest';
+import { PagedRequests } from '@/core/pagination/pagedRequests';
 import { ToastChannel, ToastData, ToastType } from '@/core/ui/ToastData';
 import type { BlogPostDTO, ContentRepository } from '@/features/content/api';
 
@@ -29,9 +29,7 @@ export class BlogState {
 /** The news posts, page by page. */
 export class BlogCubit extends Cubit<BlogState> {
   readonly toasts = new ToastChannel();
-  // A pull's first page replaces the rows: a page asked for before it is dropped when it comes.
-  private readonly requests = new NewestRequest();
-  private refreshes = 0;
+  private readonly requests = new PagedRequests();
 
   constructor(private readonly repository: ContentRepository) {
     super(new BlogState());
@@ -39,9 +37,11 @@ export class BlogCubit extends Cubit<BlogState> {
   }
 
   async getData(): Promise<void> {
-    if (this.state.endReached || this.state.listIsLoading || this.refreshes > 0) return;
+    if (this.state.endReached || this.state.listIsLoading || this.requests.pulling) return;
     this.emit(this.state.copyWith({ listIsLoading: true, loadFailed: false }));
-    const newest = await this.requests.run(() => this.repository.getBlogPosts(this.state.nextPage));
+    const newest = await this.requests.page(() =>
+      this.repository.getBlogPosts(this.state.nextPage),
+    );
     if (!newest) return;
     const result = newest.answer;
     this.emit(this.state.copyWith({ listIsLoading: false, loadFailed: !result.ok }));
@@ -62,28 +62,15 @@ export class BlogCubit extends Cubit<BlogState> {
 
   /** A pull: page 1 replaces the posts, which stay shown until it comes. */
   async refresh(): Promise<void> {
-    this.refreshes += 1;
-    try {
-      const newest = await this.requests.run(() => this.repository.getBlogPosts(1));
-      if (!newest) return;
-      const result = newest.answer;
-      if (!result.ok) {
-        this.emit(this.state.copyWith({ listIsLoading: false, loadFailed: true }));
-        this.toasts.add(new ToastData(result.failure.message || '-', ToastType.error));
-        return;
-      }
-      const page = result.value;
-      this.emit(
-        this.state.copyWith({
-          news: page.data,
-          listIsLoading: false,
-          loadFailed: false,
-          endReached: page.isLastPage,
-          nextPage: 2,
-        }),
-      );
-    } finally {
-      this.refreshes -= 1;
+    const newest = await this.requests.pull(() => this.repository.getBlogPosts(1));
+    if (!newest) return;
+    const result = newest.answer;
+    this.emit(this.state.copyWith({ listIsLoading: false, loadFailed: !result.ok }));
+    if (!result.ok) {
+      this.toasts.add(new ToastData(result.failure.message || '-', ToastType.error));
+      return;
     }
+    const page = result.value;
+    this.emit(this.state.copyWith({ news: page.data, endReached: page.isLastPage, nextPage: 2 }));
   }
 }

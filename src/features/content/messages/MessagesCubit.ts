@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/cubit/Cubit';
-import { NewestRequest } from '@/core/pagination/newestRequest';
+import { PagedRequests } from '@/core/pagination/pagedRequests';
 import { ToastChannel, ToastData, ToastType } from '@/core/ui/ToastData';
 import type { ContentRepository, MessageDTO } from '@/features/content/api';
 
@@ -27,9 +27,7 @@ export class MessagesState {
 /** The house's notices to the customer; the whole list comes in one answer. */
 export class MessagesCubit extends Cubit<MessagesState> {
   readonly toasts = new ToastChannel();
-  // A pull's list replaces the rows: a list asked for before it is dropped when it comes.
-  private readonly requests = new NewestRequest();
-  private refreshes = 0;
+  private readonly requests = new PagedRequests();
 
   constructor(private readonly repository: ContentRepository) {
     super(new MessagesState());
@@ -37,9 +35,9 @@ export class MessagesCubit extends Cubit<MessagesState> {
   }
 
   async getData(): Promise<void> {
-    if (this.state.endReached || this.state.listIsLoading || this.refreshes > 0) return;
+    if (this.state.endReached || this.state.listIsLoading || this.requests.pulling) return;
     this.emit(this.state.copyWith({ listIsLoading: true, loadFailed: false }));
-    const newest = await this.requests.run(() => this.repository.getMessages());
+    const newest = await this.requests.page(() => this.repository.getMessages());
     if (!newest) return;
     const result = newest.answer;
     this.emit(this.state.copyWith({ listIsLoading: false, loadFailed: !result.ok }));
@@ -57,26 +55,14 @@ export class MessagesCubit extends Cubit<MessagesState> {
 
   /** A pull: the list again, in place of the one shown, which stays until it comes. */
   async refresh(): Promise<void> {
-    this.refreshes += 1;
-    try {
-      const newest = await this.requests.run(() => this.repository.getMessages());
-      if (!newest) return;
-      const result = newest.answer;
-      if (!result.ok) {
-        this.emit(this.state.copyWith({ listIsLoading: false, loadFailed: true }));
-        this.toasts.add(new ToastData(result.failure.message || '-', ToastType.error));
-        return;
-      }
-      this.emit(
-        this.state.copyWith({
-          messages: result.value,
-          listIsLoading: false,
-          loadFailed: false,
-          endReached: true,
-        }),
-      );
-    } finally {
-      this.refreshes -= 1;
+    const newest = await this.requests.pull(() => this.repository.getMessages());
+    if (!newest) return;
+    const result = newest.answer;
+    this.emit(this.state.copyWith({ listIsLoading: false, loadFailed: !result.ok }));
+    if (!result.ok) {
+      this.toasts.add(new ToastData(result.failure.message || '-', ToastType.error));
+      return;
     }
+    this.emit(this.state.copyWith({ messages: result.value, endReached: true }));
   }
 }

@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/cubit/Cubit';
 import { messageOf } from '@/core/errors/result';
-import { NewestRequest } from '@/core/pagination/newestRequest';
+import { PagedRequests } from '@/core/pagination/pagedRequests';
 import { PaginatedResultDTO } from '@/core/pagination/PaginatedResultDTO';
 import { TradeType, type TradeDTO, type TradeRepository } from '@/features/market/tradeApi';
 
@@ -44,9 +44,7 @@ const directionText = (code: number | undefined): string | undefined =>
 /** The customer's past trades, page by page. */
 export class TradesCubit extends Cubit<TradesState> {
   // A filter changed while a page was on its way: the page for the new filter decides.
-  private readonly requests = new NewestRequest();
-  /** Pulls under way: the next page waits for the fresh first one. */
-  private refreshes = 0;
+  private readonly requests = new PagedRequests();
 
   constructor(private readonly repository: TradeRepository) {
     super(new TradesInitial());
@@ -57,12 +55,12 @@ export class TradesCubit extends Cubit<TradesState> {
     if (!reset && !(this.state instanceof TradesInitial) && loaded.isLastPage) {
       return;
     }
-    if (!reset && this.refreshes > 0) return;
+    if (!reset && this.requests.pulling) return;
     if (reset) this.emit(new TradesLoaded(PaginatedResultDTO.empty()));
     const current = this.state.data;
     this.emit(new TradesLoading(current));
     const page = reset ? 1 : current.currentPage + 1;
-    const newest = await this.requests.run(() =>
+    const newest = await this.requests.page(() =>
       this.repository.getTrades(page, period, directionText(tradeType)),
     );
     if (!newest) return;
@@ -76,23 +74,18 @@ export class TradesCubit extends Cubit<TradesState> {
 
   /**
    * A pull: page 1 with the same filters replaces the rows, which stay shown until it comes.
-   * A page or a filter asked for meanwhile is the newer request and decides instead.
+   * A filter chosen meanwhile is the newer request and decides instead.
    */
   async refresh({ tradeType, period }: Omit<TradesQuery, 'reset'> = {}): Promise<void> {
-    this.refreshes += 1;
-    try {
-      const newest = await this.requests.run(() =>
-        this.repository.getTrades(1, period, directionText(tradeType)),
-      );
-      if (!newest) return;
-      const result = newest.answer;
-      this.emit(
-        result.ok
-          ? new TradesLoaded(result.value)
-          : new TradesFailed(this.state.data, messageOf(result.failure)),
-      );
-    } finally {
-      this.refreshes -= 1;
-    }
+    const newest = await this.requests.pull(() =>
+      this.repository.getTrades(1, period, directionText(tradeType)),
+    );
+    if (!newest) return;
+    const result = newest.answer;
+    this.emit(
+      result.ok
+        ? new TradesLoaded(result.value)
+        : new TradesFailed(this.state.data, messageOf(result.failure)),
+    );
   }
 }

@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/cubit/Cubit';
-import { NewestRequest } from '@/core/pagination/newestRequest';
+import { PagedRequests } from '@/core/pagination/pagedRequests';
 import type { OrderDTO, ShopApiRepository } from '@/features/shop/api';
 
 export class OrdersState {
@@ -30,9 +30,7 @@ export class OrdersState {
 
 /** The customer's shop orders, page by page. */
 export class OrdersCubit extends Cubit<OrdersState> {
-  // A pull's first page replaces the rows: a page asked for before it is dropped when it comes.
-  private readonly requests = new NewestRequest();
-  private refreshes = 0;
+  private readonly requests = new PagedRequests();
 
   constructor(private readonly repository: ShopApiRepository) {
     super(new OrdersState());
@@ -40,9 +38,9 @@ export class OrdersCubit extends Cubit<OrdersState> {
   }
 
   async getOrders(): Promise<void> {
-    if (this.state.endReached || this.refreshes > 0) return;
+    if (this.state.endReached || this.requests.pulling) return;
     this.emit(this.state.copyWith({ listIsLoading: true, loadFailed: false }));
-    const newest = await this.requests.run(() => this.repository.getOrders(this.state.nextPage));
+    const newest = await this.requests.page(() => this.repository.getOrders(this.state.nextPage));
     if (!newest) return;
     const result = newest.answer;
     this.emit(this.state.copyWith({ listIsLoading: false, loadFailed: !result.ok }));
@@ -64,27 +62,22 @@ export class OrdersCubit extends Cubit<OrdersState> {
    * the whole screen's progress circle in their place).
    */
   async refresh(): Promise<void> {
-    this.refreshes += 1;
-    try {
-      const newest = await this.requests.run(() => this.repository.getOrders(1));
-      if (!newest) return;
-      const result = newest.answer;
-      if (!result.ok) {
-        this.emit(this.state.copyWith({ listIsLoading: false, loadFailed: true }));
-        return;
-      }
-      const page = result.value;
-      this.emit(
-        this.state.copyWith({
-          orders: page.data,
-          listIsLoading: false,
-          loadFailed: false,
-          nextPage: page.currentPage + 1,
-          endReached: page.isLastPage,
-        }),
-      );
-    } finally {
-      this.refreshes -= 1;
+    const newest = await this.requests.pull(() => this.repository.getOrders(1));
+    if (!newest) return;
+    const result = newest.answer;
+    if (!result.ok) {
+      this.emit(this.state.copyWith({ listIsLoading: false, loadFailed: true }));
+      return;
     }
+    const page = result.value;
+    this.emit(
+      this.state.copyWith({
+        orders: page.data,
+        listIsLoading: false,
+        loadFailed: false,
+        nextPage: page.currentPage + 1,
+        endReached: page.isLastPage,
+      }),
+    );
   }
 }

@@ -1,6 +1,7 @@
 import { Cubit } from '@/core/cubit/Cubit';
 import { messageOf } from '@/core/errors/result';
 import { NewestRequest } from '@/core/pagination/newestRequest';
+import { PagedRequests } from '@/core/pagination/pagedRequests';
 import { PaginatedResultDTO } from '@/core/pagination/PaginatedResultDTO';
 import {
   PrefKeys,
@@ -85,9 +86,7 @@ export class HavaleCubit extends Cubit<HavaleState> {
   // The balance is asked for after a page, a store and a review: the newest answer is the one
   // that counts, so a balance from before a store never replaces the one after it.
   private readonly balanceRequests = new NewestRequest();
-  // A pull's first page replaces the rows: a page asked for before it is dropped when it comes.
-  private readonly pageRequests = new NewestRequest();
-  private refreshes = 0;
+  private readonly pageRequests = new PagedRequests();
 
   constructor(
     private readonly repository: TransferRepository,
@@ -116,11 +115,11 @@ export class HavaleCubit extends Cubit<HavaleState> {
   async getData(): Promise<void> {
     const start = this.state;
     const { currentPage } = start.data;
-    if (this.pageInFlight || this.refreshes > 0) return;
+    if (this.pageInFlight || this.pageRequests.pulling) return;
     if (this.anyPageLoaded && start.data.isLastPage) return;
     this.pageInFlight = true;
     this.emit(new HavaleLoading(start.data, start.balance, true, false));
-    const newest = await this.pageRequests.run(() => this.repository.getHavales(currentPage + 1));
+    const newest = await this.pageRequests.page(() => this.repository.getHavales(currentPage + 1));
     this.pageInFlight = false;
     if (!newest) return;
     const result = newest.answer;
@@ -141,22 +140,17 @@ export class HavaleCubit extends Cubit<HavaleState> {
    * failed first page may be asked again this way too.
    */
   async refresh(): Promise<void> {
-    this.refreshes += 1;
-    try {
-      const newest = await this.pageRequests.run(() => this.repository.getHavales(1));
-      if (!newest) return;
-      const result = newest.answer;
-      const now = this.state;
-      if (result.ok) {
-        this.anyPageLoaded = true;
-        this.firstPageFailed = false;
-        this.emit(new HavaleLoaded(result.value, now.balance));
-      } else {
-        this.firstPageFailed = !this.anyPageLoaded;
-        this.emit(new HavaleFailed(now.data, now.balance, messageOf(result.failure)));
-      }
-    } finally {
-      this.refreshes -= 1;
+    const newest = await this.pageRequests.pull(() => this.repository.getHavales(1));
+    if (!newest) return;
+    const result = newest.answer;
+    const now = this.state;
+    if (result.ok) {
+      this.anyPageLoaded = true;
+      this.firstPageFailed = false;
+      this.emit(new HavaleLoaded(result.value, now.balance));
+    } else {
+      this.firstPageFailed = !this.anyPageLoaded;
+      this.emit(new HavaleFailed(now.data, now.balance, messageOf(result.failure)));
     }
     await this.getDataBalance();
   }

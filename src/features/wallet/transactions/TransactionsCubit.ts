@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/cubit/Cubit';
 import { messageOf } from '@/core/errors/result';
-import { NewestRequest } from '@/core/pagination/newestRequest';
+import { PagedRequests } from '@/core/pagination/pagedRequests';
 import type { TransactionDTO, WalletRepository } from '@/features/wallet/api';
 
 abstract class TransactionsStateBase {
@@ -38,9 +38,7 @@ export type TransactionsState =
 export class TransactionsCubit extends Cubit<TransactionsState> {
   /** The page to ask for next; it moves on only after a page arrived. */
   private page = 1;
-  // A pull's first page replaces the rows: a page asked for before it is dropped when it comes.
-  private readonly requests = new NewestRequest();
-  private refreshes = 0;
+  private readonly requests = new PagedRequests();
 
   constructor(private readonly repository: Pick<WalletRepository, 'getTransactions'>) {
     super(new TransactionsInitial());
@@ -48,10 +46,10 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
 
   async getData(): Promise<void> {
     if (!this.state.hasMore || this.state instanceof TransactionsLoading) return;
-    if (this.refreshes > 0) return;
+    if (this.requests.pulling) return;
     const before = this.state.transactions;
     this.emit(new TransactionsLoading(before));
-    const newest = await this.requests.run(() => this.repository.getTransactions(this.page));
+    const newest = await this.requests.page(() => this.repository.getTransactions(this.page));
     if (!newest) return;
     const result = newest.answer;
     if (result.ok) {
@@ -66,19 +64,14 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
 
   /** A pull: page 1 replaces the rows, which stay shown until it comes. */
   async refresh(): Promise<void> {
-    this.refreshes += 1;
-    try {
-      const newest = await this.requests.run(() => this.repository.getTransactions(1));
-      if (!newest) return;
-      const result = newest.answer;
-      if (result.ok) {
-        this.page = 2;
-        this.emit(new TransactionsLoaded(result.value.list, result.value.hasMorePage));
-      } else {
-        this.emit(new TransactionsFailed(this.state.transactions, messageOf(result.failure)));
-      }
-    } finally {
-      this.refreshes -= 1;
+    const newest = await this.requests.pull(() => this.repository.getTransactions(1));
+    if (!newest) return;
+    const result = newest.answer;
+    if (result.ok) {
+      this.page = 2;
+      this.emit(new TransactionsLoaded(result.value.list, result.value.hasMorePage));
+    } else {
+      this.emit(new TransactionsFailed(this.state.transactions, messageOf(result.failure)));
     }
   }
 }

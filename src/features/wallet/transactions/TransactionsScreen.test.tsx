@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Failure } from '@/core/errors/failures';
 import { failed, success, type Result } from '@/core/errors/result';
@@ -75,6 +75,7 @@ describe('TransactionsScreen', () => {
     expect(getTransactions).toHaveBeenCalledTimes(1);
     await scrollListTo('transactions-scroll', 99);
     expect(getTransactions).toHaveBeenLastCalledWith(2);
+    await waitFor(() => expect(screen.queryByTestId('transactions-page-loading')).toBeNull());
     expect(rows().length).toBeLessThanOrEqual(mostRowsDrawn);
   });
 

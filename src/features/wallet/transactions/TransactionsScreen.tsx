@@ -72,6 +72,8 @@ function TransactionsList() {
       isLoadingNow={() => cubit.state instanceof TransactionsLoading}
       onLoadMore={() => void cubit.getData()}
       onRefresh={() => cubit.refresh()}
+      // A movement is a sixth of a screen: a finished list (some 60) is drawn whole.
+      windowSize={11}
       onLayout={(event) => {
         viewport.current = event.nativeEvent.layout.height;
       }}
