@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/cubit/Cubit';
+import type { Result } from '@/core/errors/result';
 import { PagedRequests } from '@/core/pagination/pagedRequests';
 import { ToastChannel, ToastData, ToastType } from '@/core/ui/ToastData';
 import type { BlogPostDTO, ContentRepository } from '@/features/content/api';
@@ -43,13 +44,8 @@ export class BlogCubit extends Cubit<BlogState> {
       this.repository.getBlogPosts(this.state.nextPage),
     );
     if (!newest) return;
-    const result = newest.answer;
-    this.emit(this.state.copyWith({ listIsLoading: false, loadFailed: !result.ok }));
-    if (!result.ok) {
-      this.toasts.add(new ToastData(result.failure.message || '-', ToastType.error));
-      return;
-    }
-    const page = result.value;
+    const page = this.answered(newest.answer);
+    if (!page) return;
     this.emit(
       this.state.copyWith({
         news: [...this.state.news, ...page.data],
@@ -64,13 +60,16 @@ export class BlogCubit extends Cubit<BlogState> {
   async refresh(): Promise<void> {
     const newest = await this.requests.pull(() => this.repository.getBlogPosts(1));
     if (!newest) return;
-    const result = newest.answer;
-    this.emit(this.state.copyWith({ listIsLoading: false, loadFailed: !result.ok }));
-    if (!result.ok) {
-      this.toasts.add(new ToastData(result.failure.message || '-', ToastType.error));
-      return;
-    }
-    const page = result.value;
+    const page = this.answered(newest.answer);
+    if (!page) return;
     this.emit(this.state.copyWith({ news: page.data, endReached: page.isLastPage, nextPage: 2 }));
+  }
+
+  /** Ends the wait for an answer: its value, or `undefined` once its failure is toasted. */
+  private answered<T>(result: Result<T>): T | undefined {
+    this.emit(this.state.copyWith({ listIsLoading: false, loadFailed: !result.ok }));
+    if (result.ok) return result.value;
+    this.toasts.add(new ToastData(result.failure.message || '-', ToastType.error));
+    return undefined;
   }
 }

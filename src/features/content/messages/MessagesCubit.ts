@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/cubit/Cubit';
+import type { Result } from '@/core/errors/result';
 import { PagedRequests } from '@/core/pagination/pagedRequests';
 import { ToastChannel, ToastData, ToastType } from '@/core/ui/ToastData';
 import type { ContentRepository, MessageDTO } from '@/features/content/api';
@@ -39,15 +40,11 @@ export class MessagesCubit extends Cubit<MessagesState> {
     this.emit(this.state.copyWith({ listIsLoading: true, loadFailed: false }));
     const newest = await this.requests.page(() => this.repository.getMessages());
     if (!newest) return;
-    const result = newest.answer;
-    this.emit(this.state.copyWith({ listIsLoading: false, loadFailed: !result.ok }));
-    if (!result.ok) {
-      this.toasts.add(new ToastData(result.failure.message || '-', ToastType.error));
-      return;
-    }
+    const messages = this.answered(newest.answer);
+    if (!messages) return;
     this.emit(
       this.state.copyWith({
-        messages: [...this.state.messages, ...result.value],
+        messages: [...this.state.messages, ...messages],
         endReached: true,
       }),
     );
@@ -57,12 +54,16 @@ export class MessagesCubit extends Cubit<MessagesState> {
   async refresh(): Promise<void> {
     const newest = await this.requests.pull(() => this.repository.getMessages());
     if (!newest) return;
-    const result = newest.answer;
+    const messages = this.answered(newest.answer);
+    if (!messages) return;
+    this.emit(this.state.copyWith({ messages, endReached: true }));
+  }
+
+  /** Ends the wait for an answer: its value, or `undefined` once its failure is toasted. */
+  private answered<T>(result: Result<T>): T | undefined {
     this.emit(this.state.copyWith({ listIsLoading: false, loadFailed: !result.ok }));
-    if (!result.ok) {
-      this.toasts.add(new ToastData(result.failure.message || '-', ToastType.error));
-      return;
-    }
-    this.emit(this.state.copyWith({ messages: result.value, endReached: true }));
+    if (result.ok) return result.value;
+    this.toasts.add(new ToastData(result.failure.message || '-', ToastType.error));
+    return undefined;
   }
 }
