@@ -14,7 +14,10 @@
 //   - delivery: the bytes a cold mobile entry brings over the wire, as the sandbox serves them
 //     (compressed), and the layout shift (CLS) of a cold signed-in home;
 //   - Lighthouse (mobile, its default throttling) of a cold mobile entry and a cold signed-in
-//     home, next to the empty Expo app: Performance score, LCP, TBT and CLS, medians of 3 runs.
+//     home, next to the empty Expo app: Performance score, LCP, TBT and CLS, medians of 3 runs;
+//   - lists: the trades history grown page by page to 50 pages, the time from the scroll that
+//     asks for a page to its first row painted, page 2 against page 50, with the rows mounted
+//     and the JS heap at the end.
 //
 //   npm run bench                     builds the web and Android exports, then measures
 //   BENCH_SKIP_BUILD=1 npm run bench  reuses the exports (BENCH_WEB_DIR, BENCH_ANDROID_DIR)
@@ -23,6 +26,9 @@
 //   BENCH_ONLY=start or BENCH_ONLY=prices   one of the two timed parts (sizes still reported)
 //   BENCH_ONLY=delivery               bytes on the wire and layout shift alone (no sizes)
 //   BENCH_ONLY=lighthouse             the Lighthouse audits alone (no sizes)
+//   BENCH_ONLY=lists                  a long paged list alone (no sizes): the trades grown to
+//                                     50 pages, the time to append page 2 against page 50, the
+//                                     rows in the DOM and the JS heap after
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -914,6 +920,132 @@ async function lighthouseBench({ base }, emptyBase) {
   console.log(`  reports: ${relative(root, reports)}/`);
 }
 
+const listPages = 50;
+const listPerPage = 10;
+
+/**
+ * Runs in the page: resolves with the time at which the row `selector` was first in a painted
+ * frame.
+ */
+function rowPainted(selector) {
+  return new Promise((done) => {
+    const painted = () =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done(performance.now());
+        channel.port2.postMessage(0);
+      });
+    if (document.querySelector(selector)) return painted();
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      observer.disconnect();
+      painted();
+    });
+    observer.observe(document.body, { subtree: true, childList: true });
+  });
+}
+
+/**
+ * The trades history grown to 50 pages. The sandbox holds 40 trades, so its first page is the
+ * pattern of every page the bench answers, each with ids and counters of its own: what is
+ * measured is the app's drawing, not the server.
+ */
+async function listsBench(browser, { base }) {
+  const token = await freshSession(base);
+  const sample = await fetch(`${base}/api/v3/panel/trades?page=1`, {
+    headers: { accept: 'application/json', authorization: `Bearer ${token}` },
+  }).then((answer) => answer.json());
+  const pattern = sample.data.list.data;
+  const pageOf = (n) => {
+    const json = structuredClone(sample);
+    const first = (n - 1) * listPerPage + 1;
+    Object.assign(json.data.list, {
+      data: Array.from({ length: listPerPage }, (_, i) => ({
+        ...pattern[i % pattern.length],
+        id: first + i,
+      })),
+      from: first,
+      to: first + listPerPage - 1,
+      total: listPages * listPerPage,
+      count: listPerPage,
+      per_page: listPerPage,
+      current_page: n,
+      last_page: listPages,
+    });
+    return json;
+  };
+
+  const { context, page } = await slowedPage(browser);
+  await context.grantPermissions(['notifications'], { origin: base });
+  await page.addInitScript((value) => {
+    window.localStorage.setItem('pelorin.auth_token', value);
+  }, token);
+  await page.route('**/api/v3/panel/trades?**', (route) => {
+    const n = Number(new URL(route.request().url()).searchParams.get('page'));
+    return route.fulfill({ json: pageOf(n) });
+  });
+  const row = (id) => `[data-testid="trade-item-${id}"]`;
+  const rowsMounted = () =>
+    page.evaluate(() => document.querySelectorAll('[data-testid^="trade-item-"]').length);
+  await page.goto(`${base}/trades`);
+  await page.waitForSelector(row(1), { timeout: 60_000 });
+
+  const appendMs = [];
+  let mountedAt110;
+  for (let n = 2; n <= listPages; n++) {
+    const firstRow = row((n - 1) * listPerPage + 1);
+    await page.waitForSelector('[data-testid="trades-page-loading"]', {
+      state: 'detached',
+      timeout: 60_000,
+    });
+    // Kept in the page, not awaited here: it settles only once the scroll below has asked.
+    await page.evaluate(`void (window.__painted = (${rowPainted})(${JSON.stringify(firstRow)}))`);
+    const asked = await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="trades-scroll"]');
+      list.scrollTop = list.scrollHeight;
+      return performance.now();
+    });
+    await page.waitForSelector(firstRow, { state: 'attached', timeout: 60_000 });
+    const painted = await page.evaluate(() => window.__painted);
+    // From the answer's arrival when the browser timed it, so the route's own round trip
+    // through the bench is left out.
+    const answered = await page.evaluate(
+      (query) =>
+        performance
+          .getEntriesByType('resource')
+          .filter(
+            (entry) => entry.name.includes('/api/v3/panel/trades?') && entry.name.includes(query),
+          )
+          .map((entry) => entry.responseEnd)
+          .pop(),
+      `page=${n}`,
+    );
+    appendMs.push(painted - (answered ?? asked));
+    if (n === 11) mountedAt110 = await rowsMounted();
+  }
+  await page.waitForSelector('[data-testid="trades-page-loading"]', { state: 'detached' });
+  const mounted = await rowsMounted();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+
+  // Single appends are noisy: the first five against the last five.
+  const early = median(appendMs.slice(0, 5));
+  const late = median(appendMs.slice(-5));
+  console.log(`\nLists: trades grown to ${listPages} pages of ${listPerPage}`);
+  console.log(
+    `  append page 2: ${ms(appendMs[0])}, page ${listPages}: ${ms(appendMs[appendMs.length - 1])}`,
+  );
+  console.log(
+    `  median of pages 2-6: ${ms(early)}, of pages ${listPages - 4}-${listPages}: ${ms(late)}; ratio ${(late / early).toFixed(2)}`,
+  );
+  console.log(
+    `  rows in the DOM: ${mountedAt110} with 110 loaded, ${mounted} with ${listPages * listPerPage}`,
+  );
+  console.log(`  JS heap after (collected): ${mb(usedSize)}`);
+}
+
 /** A copy of the empty app whose scripts start with the compile hint, as the app's do. */
 function hintEmptyApp(dist) {
   const hinted = join(emptyAppDir, 'dist-hinted');
@@ -944,7 +1076,8 @@ try {
   if (only === undefined || only === 'prices') await livePricesBench(browser, appSandbox);
   if (only === undefined || only === 'delivery') await deliveryBench(browser, appSandbox);
   if (auditsLighthouse) await lighthouseBench(appSandbox, emptySandbox.base);
-  if (only !== 'delivery' && only !== 'lighthouse') sizesOk = reportSizes();
+  if (only === undefined || only === 'lists') await listsBench(browser, appSandbox);
+  if (!['delivery', 'lighthouse', 'lists'].includes(only)) sizesOk = reportSizes();
 } finally {
   await browser.close();
   stoppers.forEach((stop) => stop());

@@ -17,6 +17,7 @@ import { closeOverlays } from '@/testing/closeOverlays';
 import { fakeRepository } from '@/testing/fakeRepository';
 import { deferred, FakePreferencesStore } from '@/testing/fakes';
 import { configJson } from '@/testing/fixtures';
+import { mostRowsDrawn, pullToRefresh, scrollListTo } from '@/testing/pagedList';
 
 import { BlogCubit } from './blog/BlogCubit';
 import { BlogScreen } from './blog/BlogScreen';
@@ -70,15 +71,66 @@ async function renderScreen(ui: React.ReactElement) {
   return { getConfig };
 }
 
-/** Scrolls the list so that `remaining` pixels are left below the visible part. */
-const scrollTo = (testID: string, remaining: number) =>
-  fireEvent.scroll(screen.getByTestId(testID), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 2000 - 800 - remaining },
-      contentSize: { width: 390, height: 2000 },
-      layoutMeasurement: { width: 390, height: 800 },
-    },
+const message = (n: number): MessageDTO => ({ title: `پیام ${n}`, content: '', date: '' });
+const many = Array.from({ length: 110 }, (_, i) => i + 1);
+
+// Each list with what it is given: 110 rows, then a failure and a single row.
+const lists = [
+  {
+    name: 'news',
+    screen: <BlogScreen />,
+    list: 'blog-scroll',
+    row: /^news-item-/,
+    firstRowText: 'خبر 1',
+    serveLong: () => getBlogPosts.mockResolvedValueOnce(page(1, 2, many)),
+    serveFailThenOne: () =>
+      getBlogPosts
+        .mockResolvedValueOnce(failed(new Failure('خطا')))
+        .mockResolvedValueOnce(page(1, 1, [1])),
+    // The next page, and nothing more once it is the last.
+    calls: () => getBlogPosts.mock.calls,
+    pagedCalls: [[1], [2]],
+  },
+  {
+    name: 'messages',
+    screen: <MessagesScreen />,
+    list: 'messages-scroll',
+    row: 'message-item',
+    firstRowText: 'پیام 1',
+    serveLong: () => getMessages.mockResolvedValueOnce(success(many.map(message))),
+    serveFailThenOne: () =>
+      getMessages
+        .mockResolvedValueOnce(failed(new Failure('خطا')))
+        .mockResolvedValueOnce(success([message(1)])),
+    calls: () => getMessages.mock.calls,
+    // The whole list came in the one answer.
+    pagedCalls: [[]],
+  },
+];
+
+describe.each(lists)('the $name list', (list) => {
+  it('draws a window of a long list and pages only within 100 of its end', async () => {
+    list.serveLong();
+    getBlogPosts.mockReturnValue(new Promise(() => undefined));
+    await renderScreen(list.screen);
+    expect(await screen.findByText(list.firstRowText)).toBeOnTheScreen();
+    expect(screen.getAllByTestId(list.row).length).toBeLessThanOrEqual(mostRowsDrawn);
+    await scrollListTo(list.list, 100);
+    expect(list.calls()).toHaveLength(1);
+    await scrollListTo(list.list, 99);
+    expect(list.calls()).toEqual(list.pagedCalls);
   });
+
+  it('a pull after a failed first page lists the rows and marks them read', async () => {
+    list.serveFailThenOne();
+    const { getConfig } = await renderScreen(list.screen);
+    expect(await screen.findByText(kitTexts.retry)).toBeOnTheScreen();
+    await pullToRefresh(list.list);
+    expect(await screen.findByText(list.firstRowText)).toBeOnTheScreen();
+    expect(screen.queryByText(kitTexts.retry)).toBeNull();
+    expect(getConfig).toHaveBeenCalledTimes(2);
+  });
+});
 
 describe('the blog screen', () => {
   it('shows the full-screen circle only before the first posts, then a small row while the next page loads', async () => {
@@ -95,17 +147,17 @@ describe('the blog screen', () => {
     // The first page marked the news read: the configuration is asked again.
     expect(getConfig).toHaveBeenCalledTimes(2);
 
-    await scrollTo('blog-scroll', 100);
+    await scrollListTo('blog-scroll', 100);
     expect(getBlogPosts).toHaveBeenCalledTimes(1);
-    await scrollTo('blog-scroll', 99);
-    await scrollTo('blog-scroll', 50);
+    await scrollListTo('blog-scroll', 99);
+    await scrollListTo('blog-scroll', 50);
     expect(getBlogPosts.mock.calls).toEqual([[1], [2]]);
     expect(screen.getByTestId('blog-page-loading')).toHaveAccessibleName(kitTexts.loading);
     expect(screen.getByText('خبر 1')).toBeOnTheScreen();
 
     await act(async () => second.resolve(page(2, 2, [3])));
     expect(screen.queryByTestId('blog-page-loading')).toBeNull();
-    await scrollTo('blog-scroll', 0);
+    await scrollListTo('blog-scroll', 0);
     expect(getBlogPosts).toHaveBeenCalledTimes(2);
   });
 
@@ -136,7 +188,7 @@ describe('the messages screen', () => {
     await renderScreen(<MessagesScreen />);
     expect(await screen.findByText('اول')).toBeOnTheScreen();
     expect(screen.getAllByTestId('message-item')).toHaveLength(2);
-    await scrollTo('messages-scroll', 0);
+    await scrollListTo('messages-scroll', 0);
     expect(getMessages).toHaveBeenCalledTimes(1);
   });
 

@@ -1,4 +1,6 @@
 import { Cubit } from '@/core/cubit/Cubit';
+import type { Result } from '@/core/errors/result';
+import { PagedRequests } from '@/core/pagination/pagedRequests';
 import { ToastChannel, ToastData, ToastType } from '@/core/ui/ToastData';
 import type { BlogPostDTO, ContentRepository } from '@/features/content/api';
 
@@ -28,6 +30,7 @@ export class BlogState {
 /** The news posts, page by page. */
 export class BlogCubit extends Cubit<BlogState> {
   readonly toasts = new ToastChannel();
+  private readonly requests = new PagedRequests();
 
   constructor(private readonly repository: ContentRepository) {
     super(new BlogState());
@@ -35,15 +38,14 @@ export class BlogCubit extends Cubit<BlogState> {
   }
 
   async getData(): Promise<void> {
-    if (this.state.endReached || this.state.listIsLoading) return;
+    if (this.state.endReached || this.state.listIsLoading || this.requests.pulling) return;
     this.emit(this.state.copyWith({ listIsLoading: true, loadFailed: false }));
-    const result = await this.repository.getBlogPosts(this.state.nextPage);
-    this.emit(this.state.copyWith({ listIsLoading: false, loadFailed: !result.ok }));
-    if (!result.ok) {
-      this.toasts.add(new ToastData(result.failure.message || '-', ToastType.error));
-      return;
-    }
-    const page = result.value;
+    const newest = await this.requests.page(() =>
+      this.repository.getBlogPosts(this.state.nextPage),
+    );
+    if (!newest) return;
+    const page = this.answered(newest.answer);
+    if (!page) return;
     this.emit(
       this.state.copyWith({
         news: [...this.state.news, ...page.data],
@@ -52,5 +54,22 @@ export class BlogCubit extends Cubit<BlogState> {
         nextPage: this.state.nextPage + 1,
       }),
     );
+  }
+
+  /** A pull: page 1 replaces the posts, which stay shown until it comes. */
+  async refresh(): Promise<void> {
+    const newest = await this.requests.pull(() => this.repository.getBlogPosts(1));
+    if (!newest) return;
+    const page = this.answered(newest.answer);
+    if (!page) return;
+    this.emit(this.state.copyWith({ news: page.data, endReached: page.isLastPage, nextPage: 2 }));
+  }
+
+  /** Ends the wait for an answer: its value, or `undefined` once its failure is toasted. */
+  private answered<T>(result: Result<T>): T | undefined {
+    this.emit(this.state.copyWith({ listIsLoading: false, loadFailed: !result.ok }));
+    if (result.ok) return result.value;
+    this.toasts.add(new ToastData(result.failure.message || '-', ToastType.error));
+    return undefined;
   }
 }

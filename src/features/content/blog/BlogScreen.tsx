@@ -4,6 +4,7 @@ import { useCubitState, useOwnedCubit } from '@/core/cubit/react';
 import { AppColors } from '@/core/theme/AppColors';
 import { ShopAppBar } from '@/core/ui/ShopAppBar';
 import { useToastChannel } from '@/core/ui/toast';
+import type { BlogPostDTO } from '@/features/content/api';
 import { ContentList, useFirstLoadMarksRead } from '@/features/content/ContentList';
 import { goHome, returnToPrevious } from '@/features/content/leaveContent';
 import { contentTexts } from '@/features/content/texts';
@@ -31,24 +32,27 @@ export function BlogScreen() {
       <ShopAppBar title={contentTexts.blogTitle} hasLine onIconPress={returnToPrevious} />
       <ContentList
         testID="blog"
-        isEmpty={state.news.length === 0}
+        rows={state.news}
+        rowKey={postKey}
+        renderRow={renderPost}
         listIsLoading={state.listIsLoading}
         loadFailed={state.loadFailed}
-        onRetry={loadFirst}
+        onRetry={() => void loadFirst()}
         isLoadingNow={() => cubit.state.listIsLoading}
         onLoadMore={() => void cubit.getData()}
-      >
-        {state.news.map((post) => (
-          <NewsItem
-            key={post.id}
-            post={post}
-            onPress={() => router.push('BlogPostScreen', { post_id: String(post.id) })}
-          />
-        ))}
-      </ContentList>
+        onRefresh={() => loadFirst(() => cubit.refresh())}
+      />
     </View>
   );
 }
+
+const postKey = (post: BlogPostDTO) => String(post.id);
+const renderPost = (post: BlogPostDTO) => (
+  <NewsItem
+    post={post}
+    onPress={() => router.push('BlogPostScreen', { post_id: String(post.id) })}
+  />
+);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

@@ -1,4 +1,6 @@
 import { Cubit } from '@/core/cubit/Cubit';
+import type { Result } from '@/core/errors/result';
+import { PagedRequests } from '@/core/pagination/pagedRequests';
 import { ToastChannel, ToastData, ToastType } from '@/core/ui/ToastData';
 import type { ContentRepository, MessageDTO } from '@/features/content/api';
 
@@ -26,6 +28,7 @@ export class MessagesState {
 /** The house's notices to the customer; the whole list comes in one answer. */
 export class MessagesCubit extends Cubit<MessagesState> {
   readonly toasts = new ToastChannel();
+  private readonly requests = new PagedRequests();
 
   constructor(private readonly repository: ContentRepository) {
     super(new MessagesState());
@@ -33,19 +36,34 @@ export class MessagesCubit extends Cubit<MessagesState> {
   }
 
   async getData(): Promise<void> {
-    if (this.state.endReached || this.state.listIsLoading) return;
+    if (this.state.endReached || this.state.listIsLoading || this.requests.pulling) return;
     this.emit(this.state.copyWith({ listIsLoading: true, loadFailed: false }));
-    const result = await this.repository.getMessages();
-    this.emit(this.state.copyWith({ listIsLoading: false, loadFailed: !result.ok }));
-    if (!result.ok) {
-      this.toasts.add(new ToastData(result.failure.message || '-', ToastType.error));
-      return;
-    }
+    const newest = await this.requests.page(() => this.repository.getMessages());
+    if (!newest) return;
+    const messages = this.answered(newest.answer);
+    if (!messages) return;
     this.emit(
       this.state.copyWith({
-        messages: [...this.state.messages, ...result.value],
+        messages: [...this.state.messages, ...messages],
         endReached: true,
       }),
     );
+  }
+
+  /** A pull: the list again, in place of the one shown, which stays until it comes. */
+  async refresh(): Promise<void> {
+    const newest = await this.requests.pull(() => this.repository.getMessages());
+    if (!newest) return;
+    const messages = this.answered(newest.answer);
+    if (!messages) return;
+    this.emit(this.state.copyWith({ messages, endReached: true }));
+  }
+
+  /** Ends the wait for an answer: its value, or `undefined` once its failure is toasted. */
+  private answered<T>(result: Result<T>): T | undefined {
+    this.emit(this.state.copyWith({ listIsLoading: false, loadFailed: !result.ok }));
+    if (result.ok) return result.value;
+    this.toasts.add(new ToastData(result.failure.message || '-', ToastType.error));
+    return undefined;
   }
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useCubitState, useOwnedCubit } from '@/core/cubit/react';
 import { AppColors } from '@/core/theme/AppColors';
 import { useToastChannel } from '@/core/ui/toast';
+import type { MessageDTO } from '@/features/content/api';
 import { ContentList, useFirstLoadMarksRead } from '@/features/content/ContentList';
 import { goHome, returnToPrevious } from '@/features/content/leaveContent';
 import { contentTexts } from '@/features/content/texts';
@@ -31,20 +32,23 @@ export function MessagesScreen() {
       {/* The whole list comes at once, so scrolling after the first answer asks for nothing. */}
       <ContentList
         testID="messages"
-        isEmpty={state.messages.length === 0}
+        rows={state.messages}
+        rowKey={messageKey}
+        renderRow={renderMessage}
         listIsLoading={state.listIsLoading}
         loadFailed={state.loadFailed}
-        onRetry={loadFirst}
+        onRetry={() => void loadFirst()}
         isLoadingNow={() => cubit.state.listIsLoading}
         onLoadMore={() => void cubit.getData()}
-      >
-        {state.messages.map((message, index) => (
-          <MessageItem key={index} message={message} />
-        ))}
-      </ContentList>
+        onRefresh={() => loadFirst(() => cubit.refresh())}
+      />
     </View>
   );
 }
+
+// Notices carry no id; the list is drawn whole from each answer.
+const messageKey = (_message: MessageDTO, index: number) => String(index);
+const renderMessage = (message: MessageDTO) => <MessageItem message={message} />;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/cubit/Cubit';
 import { messageOf } from '@/core/errors/result';
-import { NewestRequest } from '@/core/pagination/newestRequest';
+import { PagedRequests } from '@/core/pagination/pagedRequests';
 import { PaginatedResultDTO } from '@/core/pagination/PaginatedResultDTO';
 import { TradeType, type TradeDTO, type TradeRepository } from '@/features/market/tradeApi';
 
@@ -44,7 +44,7 @@ const directionText = (code: number | undefined): string | undefined =>
 /** The customer's past trades, page by page. */
 export class TradesCubit extends Cubit<TradesState> {
   // A filter changed while a page was on its way: the page for the new filter decides.
-  private readonly requests = new NewestRequest();
+  private readonly requests = new PagedRequests();
 
   constructor(private readonly repository: TradeRepository) {
     super(new TradesInitial());
@@ -55,11 +55,12 @@ export class TradesCubit extends Cubit<TradesState> {
     if (!reset && !(this.state instanceof TradesInitial) && loaded.isLastPage) {
       return;
     }
+    if (!reset && this.requests.pulling) return;
     if (reset) this.emit(new TradesLoaded(PaginatedResultDTO.empty()));
     const current = this.state.data;
     this.emit(new TradesLoading(current));
     const page = reset ? 1 : current.currentPage + 1;
-    const newest = await this.requests.run(() =>
+    const newest = await this.requests.page(() =>
       this.repository.getTrades(page, period, directionText(tradeType)),
     );
     if (!newest) return;
@@ -69,5 +70,22 @@ export class TradesCubit extends Cubit<TradesState> {
       return;
     }
     this.emit(new TradesLoaded(reset ? result.value : current.update(result.value)));
+  }
+
+  /**
+   * A pull: page 1 with the same filters replaces the rows, which stay shown until it comes.
+   * A filter chosen meanwhile is the newer request and decides instead.
+   */
+  async refresh({ tradeType, period }: Omit<TradesQuery, 'reset'> = {}): Promise<void> {
+    const newest = await this.requests.pull(() =>
+      this.repository.getTrades(1, period, directionText(tradeType)),
+    );
+    if (!newest) return;
+    const result = newest.answer;
+    this.emit(
+      result.ok
+        ? new TradesLoaded(result.value)
+        : new TradesFailed(this.state.data, messageOf(result.failure)),
+    );
   }
 }

@@ -17,6 +17,7 @@ import { sl } from '@/frame/registry/serviceLocator';
 import { fakeRepository } from '@/testing/fakeRepository';
 import { FakePreferencesStore } from '@/testing/fakes';
 import { configJson } from '@/testing/fixtures';
+import { mostRowsDrawn, pullToRefresh, scrollListTo } from '@/testing/pagedList';
 
 import { tradesTexts } from './texts';
 import { TradesCubit } from './TradesCubit';
@@ -155,5 +156,31 @@ describe('TradesScreen', () => {
     expect(screen.queryByText(tradesTexts.nothingFound)).toBeNull();
     expect(rows()).toHaveLength(0);
     expect(screen.getByTestId('trades-filter-period')).toBeOnTheScreen();
+  });
+
+  it('draws a window of a long history and asks for the next page within 100 of its end', async () => {
+    const long = Array.from({ length: 110 }, (_, i) => i + 1);
+    getTrades.mockResolvedValueOnce(
+      success(new PaginatedResultDTO(0, 0, 200, 110, 110, 1, 2, long.map(trade))),
+    );
+    await showTrades();
+    await screen.findByTestId('trade-item-1');
+    expect(rows().length).toBeLessThanOrEqual(mostRowsDrawn);
+
+    await scrollListTo('trades-scroll', 100);
+    expect(getTrades).toHaveBeenCalledTimes(1);
+    await scrollListTo('trades-scroll', 99);
+    expect(getTrades).toHaveBeenLastCalledWith(2, undefined, undefined);
+    expect(rows().length).toBeLessThanOrEqual(mostRowsDrawn);
+  });
+
+  it('a pull asks for page 1 with the chosen filters and shows it in place of the rows', async () => {
+    await showTrades();
+    await choose('direction', tradesTexts.direction, tradesTexts.buy);
+    await waitFor(() => expect(screen.getByText(tradesTexts.nothingFound)).toBeOnTheScreen());
+    getTrades.mockResolvedValueOnce(success(page([7])));
+    await pullToRefresh('trades-scroll');
+    expect(getTrades).toHaveBeenLastCalledWith(1, undefined, 'buy');
+    expect(rows().map((row) => row.props.testID)).toEqual(['trade-item-7']);
   });
 });

@@ -1,23 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/react';
-import { shouldLoadMoreOnScroll } from '@/core/pagination/scrollTrigger';
 import { AppColors } from '@/core/theme/AppColors';
 import { EmptyView } from '@/core/ui/EmptyView';
 import { FilterItem } from '@/core/ui/FilterItem';
 import { images } from '@/core/ui/images';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
+import { PagedList } from '@/core/ui/PagedList';
 import { RetryView } from '@/core/ui/RetryView';
 import { showToast } from '@/core/ui/toast';
 import { ToastType } from '@/core/ui/ToastData';
-import { TradeType } from '@/features/market/tradeApi';
+import { TradeType, type TradeDTO } from '@/features/market/tradeApi';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
 import { useBackWhileFocused } from '@/frame/router/useBackWhileFocused';
@@ -64,79 +58,93 @@ export function TradesScreen() {
     tradeType: d === undefined ? undefined : directionOptions.get(d),
     period: p === undefined ? undefined : periodOptions.get(p),
   });
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!shouldLoadMoreOnScroll(event.nativeEvent, cubit.state instanceof TradesLoading)) return;
-    void cubit.getData(query(filters.current.direction, filters.current.period));
-  };
   const rows = state.data.data;
   const filtered = direction !== undefined || period !== undefined;
 
   return (
     <View style={styles.page} testID="trades-screen">
       <LogoAppBar title={tradesTexts.myTrades} onBack={closePage} />
-      <ScrollView onScroll={onScroll} scrollEventThrottle={16} testID="trades-scroll">
-        <View style={styles.filters}>
-          <FilterItem
-            testID="trades-filter-period"
-            title={tradesTexts.period}
-            icon={images.calendar}
-            options={periodOptions}
-            selected={period}
-            onChange={(label) => {
-              setPeriod(label);
-              void cubit.getData({ ...query(direction, label), reset: true });
-            }}
-          />
-          <FilterItem
-            testID="trades-filter-direction"
-            title={tradesTexts.direction}
-            options={directionOptions}
-            selected={direction}
-            onChange={(label) => {
-              setDirection(label);
-              void cubit.getData({ ...query(label, period), reset: true });
-            }}
-          />
-        </View>
-        {state instanceof TradesLoading && rows.length === 0 ? (
-          <LoadingIndicator testID="trades-loading" style={styles.firstLoad} />
-        ) : state instanceof TradesFailed && rows.length === 0 ? (
-          // The first page again, with the filters chosen.
-          <RetryView
-            onRetry={() => void cubit.getData({ ...query(direction, period), reset: true })}
-            style={styles.empty}
-          />
-        ) : state instanceof TradesLoaded && rows.length === 0 ? (
-          filtered ? (
-            <EmptyView
-              image={images.paper}
-              message={tradesTexts.nothingFound}
-              buttonLabel={tradesTexts.clearFilters}
-              onButtonPress={() => {
-                setDirection(undefined);
-                setPeriod(undefined);
-                void cubit.getData({ reset: true });
+      <PagedList
+        testID="trades-scroll"
+        data={rows}
+        keyExtractor={tradeKey}
+        renderItem={renderTrade}
+        isLoadingNow={() => cubit.state instanceof TradesLoading}
+        onLoadMore={() =>
+          void cubit.getData(query(filters.current.direction, filters.current.period))
+        }
+        onRefresh={() => cubit.refresh(query(filters.current.direction, filters.current.period))}
+        ListHeaderComponent={
+          <View style={styles.filters}>
+            <FilterItem
+              testID="trades-filter-period"
+              title={tradesTexts.period}
+              icon={images.calendar}
+              options={periodOptions}
+              selected={period}
+              onChange={(label) => {
+                setPeriod(label);
+                void cubit.getData({ ...query(direction, label), reset: true });
               }}
+            />
+            <FilterItem
+              testID="trades-filter-direction"
+              title={tradesTexts.direction}
+              options={directionOptions}
+              selected={direction}
+              onChange={(label) => {
+                setDirection(label);
+                void cubit.getData({ ...query(label, period), reset: true });
+              }}
+            />
+          </View>
+        }
+        ListEmptyComponent={
+          state instanceof TradesLoading ? (
+            <LoadingIndicator testID="trades-loading" style={styles.firstLoad} />
+          ) : state instanceof TradesFailed ? (
+            // The first page again, with the filters chosen.
+            <RetryView
+              onRetry={() => void cubit.getData({ ...query(direction, period), reset: true })}
               style={styles.empty}
             />
-          ) : (
-            <EmptyView image={images.paper} message={tradesTexts.emptyList} style={styles.empty} />
-          )
-        ) : (
-          <View>
-            {rows.map((trade) => (
-              <TradeItem key={trade.id} trade={trade} />
-            ))}
-            {state instanceof TradesLoading && (
+          ) : state instanceof TradesLoaded ? (
+            filtered ? (
+              <EmptyView
+                image={images.paper}
+                message={tradesTexts.nothingFound}
+                buttonLabel={tradesTexts.clearFilters}
+                onButtonPress={() => {
+                  setDirection(undefined);
+                  setPeriod(undefined);
+                  void cubit.getData({ reset: true });
+                }}
+                style={styles.empty}
+              />
+            ) : (
+              <EmptyView
+                image={images.paper}
+                message={tradesTexts.emptyList}
+                style={styles.empty}
+              />
+            )
+          ) : null
+        }
+        ListFooterComponent={
+          <>
+            {state instanceof TradesLoading && rows.length > 0 && (
               <LoadingIndicator testID="trades-page-loading" style={styles.pageLoad} />
             )}
-          </View>
-        )}
-        <View style={styles.end} />
-      </ScrollView>
+            <View style={styles.end} />
+          </>
+        }
+      />
     </View>
   );
 }
+
+const tradeKey = (trade: TradeDTO) => String(trade.id);
+const renderTrade = ({ item }: { item: TradeDTO }) => <TradeItem trade={item} />;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

@@ -7,6 +7,7 @@ import { closeShopOverlays, renderShopScreen } from '@/features/shop/shopScreenH
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
 import { fakeRepository } from '@/testing/fakeRepository';
+import { mostRowsDrawn, scrollListTo } from '@/testing/pagedList';
 
 import { ShopCubit } from './ShopCubit';
 import { ShopMainPage } from './ShopMainPage';
@@ -61,6 +62,16 @@ async function open() {
 }
 
 describe('ShopMainPage', () => {
+  it('draws a window of a long grid, and scrolling to its end asks for no further page', async () => {
+    const many = Array.from({ length: 110 }, (_, i) => listProduct(i + 1));
+    getProducts.mockResolvedValueOnce(success(productPage(1, 2, many)));
+    await renderShopScreen(<ShopMainPage />, cartStore().shop);
+    await waitFor(() => expect(products().length).toBeGreaterThan(0));
+    expect(products().length).toBeLessThanOrEqual(mostRowsDrawn);
+    await scrollListTo('shop-scroll', 0);
+    expect(getProducts).toHaveBeenCalledTimes(1);
+  });
+
   it('a product opens its page', async () => {
     await open();
     await fireEvent.press(products()[1]);

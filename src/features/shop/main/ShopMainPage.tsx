@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useCubitState, useOwnedCubit } from '@/core/cubit/react';
 import { AppColors } from '@/core/theme/AppColors';
@@ -8,6 +8,8 @@ import { AppText } from '@/core/ui/AppText';
 import { EmptyView } from '@/core/ui/EmptyView';
 import { images } from '@/core/ui/images';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
+import { PagedList } from '@/core/ui/PagedList';
+import type { ListProductDTO } from '@/features/shop/api';
 import { CartFloatingButton } from '@/features/shop/CartFloatingButton';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
@@ -45,9 +47,7 @@ export function ShopMainPage() {
     <View style={[styles.page, { width }]} testID="shop-main-page">
       <LogoAppBar title={shopMainTexts.title} onBack={barBack} />
       <CategoryArea state={state} cubit={cubit} width={width} />
-      <ScrollView testID="shop-scroll" contentContainerStyle={styles.scroll}>
-        <ProductArea state={state} width={width} />
-      </ScrollView>
+      <ProductGrid state={state} width={width} />
       <View style={styles.floating}>
         <CartFloatingButton />
       </View>
@@ -110,35 +110,46 @@ function CategoryArea({
   );
 }
 
-function ProductArea({ state, width }: { state: ShopState; width: number }) {
-  if (state.productsLoading && !state.categoriesLoading) {
-    return <LoadingIndicator testID="products-loading" style={styles.productsLoading} />;
-  }
-  if (state.products.length > 0 || state.categoriesLoading) {
-    const cell = Math.floor((width - 2 * gridSide - gridGap) / 2);
-    return (
-      <View style={styles.grid}>
-        {state.products.map((product) => (
-          <ListProductItem
-            key={product.id}
-            product={product}
-            width={cell}
-            height={(cell * 7) / 4}
-          />
-        ))}
-      </View>
-    );
-  }
+/** The chosen products in two columns, drawn virtually; the progress or empty view in their place. */
+function ProductGrid({ state, width }: { state: ShopState; width: number }) {
+  const loading = state.productsLoading && !state.categoriesLoading;
+  const showGrid = !loading && (state.products.length > 0 || state.categoriesLoading);
+  const cell = Math.floor((width - 2 * gridSide - gridGap) / 2);
+  const renderProduct = ({ item }: { item: ListProductDTO }) => (
+    <ListProductItem product={item} width={cell} height={(cell * 7) / 4} />
+  );
   return (
-    <EmptyView
-      image={images.paper}
-      message={
-        state.isSubCategory ? shopMainTexts.chooseGroupForProducts : shopMainTexts.nothingToShow
+    // No trigger: each selection shows the first page the house sends.
+    <PagedList
+      testID="shop-scroll"
+      data={loading ? [] : state.products}
+      numColumns={2}
+      keyExtractor={productKey}
+      renderItem={renderProduct}
+      contentContainerStyle={styles.scroll}
+      columnWrapperStyle={styles.gridRow}
+      ItemSeparatorComponent={RowGap}
+      ListEmptyComponent={
+        loading ? (
+          <LoadingIndicator testID="products-loading" style={styles.productsLoading} />
+        ) : showGrid ? null : (
+          <EmptyView
+            image={images.paper}
+            message={
+              state.isSubCategory
+                ? shopMainTexts.chooseGroupForProducts
+                : shopMainTexts.nothingToShow
+            }
+            style={styles.empty}
+          />
+        )
       }
-      style={styles.empty}
     />
   );
 }
+
+const productKey = (product: ListProductDTO) => String(product.id);
+const RowGap = () => <View style={styles.rowGap} />;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white, alignSelf: 'center' },
@@ -147,13 +158,8 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 1, marginTop: 8 },
   scroll: { paddingTop: 20, paddingBottom: 72 },
   productsLoading: { marginTop: 36 },
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    columnGap: gridGap,
-    rowGap: 32,
-    paddingHorizontal: gridSide,
-  },
+  gridRow: { columnGap: gridGap, paddingHorizontal: gridSide },
+  rowGap: { height: 32 },
   empty: { marginTop: 40, paddingHorizontal: 32 },
   floating: { position: 'absolute', left: 12, bottom: 24 },
 });

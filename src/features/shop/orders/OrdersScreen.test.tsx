@@ -15,6 +15,7 @@ import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
 import { fakeRepository } from '@/testing/fakeRepository';
 import { deferred } from '@/testing/fakes';
+import { mostRowsDrawn, pullToRefresh, refreshControlOf, scrollListTo } from '@/testing/pagedList';
 
 import { OrdersCubit } from './OrdersCubit';
 import { OrdersScreen } from './OrdersScreen';
@@ -47,16 +48,6 @@ const order = (id: number): OrderDTO => ({
 });
 const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 
-/** A scroll to the given distance from the end of a long list. */
-const scrollTo = (remaining: number) =>
-  fireEvent.scroll(screen.getByTestId('orders-scroll'), {
-    nativeEvent: {
-      contentOffset: { y: 2000 - 800 - remaining },
-      contentSize: { height: 2000, width: 390 },
-      layoutMeasurement: { height: 800, width: 390 },
-    },
-  });
-
 describe('OrdersScreen', () => {
   it('shows only a progress while a page loads, and asks for the next one near the end', async () => {
     const second = deferred<Page>();
@@ -66,16 +57,16 @@ describe('OrdersScreen', () => {
     await renderShopScreen(<OrdersScreen />, cartStore().shop);
     await waitFor(() => expect(screen.getAllByTestId('order-item')).toHaveLength(10));
 
-    await scrollTo(100);
+    await scrollListTo('orders-scroll', 100);
     expect(getOrders).toHaveBeenCalledTimes(1);
-    await scrollTo(99);
+    await scrollListTo('orders-scroll', 99);
     expect(getOrders).toHaveBeenLastCalledWith(2);
     expect(screen.getByTestId('orders-loading')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('order-item')).toHaveLength(0);
 
     second.resolve(success(productPage(2, 2, [order(11)])));
     await waitFor(() => expect(screen.getAllByTestId('order-item')).toHaveLength(11));
-    await scrollTo(10);
+    await scrollListTo('orders-scroll', 10);
     expect(getOrders).toHaveBeenCalledTimes(2);
 
     await fireEvent.press(screen.getAllByTestId('order-item')[10]);
@@ -99,6 +90,36 @@ describe('OrdersScreen', () => {
     expect(await screen.findByTestId('order-item')).toBeOnTheScreen();
     expect(getOrders.mock.calls).toEqual([[1], [1]]);
     expect(screen.queryByText(kitTexts.retry)).toBeNull();
+  });
+
+  it('draws a window of a long list and asks for the next page within 100 of its end', async () => {
+    getOrders
+      .mockResolvedValueOnce(success(productPage(1, 2, ids(1, 110).map(order))))
+      .mockReturnValueOnce(new Promise(() => undefined));
+    await renderShopScreen(<OrdersScreen />, cartStore().shop);
+    await waitFor(() => expect(screen.getAllByTestId('order-item').length).toBeGreaterThan(0));
+    expect(screen.getAllByTestId('order-item').length).toBeLessThanOrEqual(mostRowsDrawn);
+    await scrollListTo('orders-scroll', 99);
+    expect(getOrders).toHaveBeenLastCalledWith(2);
+  });
+
+  it('a pull keeps the orders shown while it runs, then shows page 1 in their place', async () => {
+    const fresh = deferred<Page>();
+    getOrders
+      .mockResolvedValueOnce(success(productPage(1, 1, [order(1), order(2)])))
+      .mockReturnValueOnce(fresh.promise);
+    await renderShopScreen(<OrdersScreen />, cartStore().shop);
+    await waitFor(() => expect(screen.getAllByTestId('order-item')).toHaveLength(2));
+    await pullToRefresh('orders-scroll');
+    expect(refreshControlOf('orders-scroll')?.refreshing).toBe(true);
+    expect(screen.getAllByTestId('order-item')).toHaveLength(2);
+    expect(screen.queryByTestId('orders-loading')).toBeNull();
+
+    fresh.resolve(success(productPage(1, 1, [order(5)])));
+    await waitFor(() => expect(refreshControlOf('orders-scroll')?.refreshing).toBe(false));
+    expect(getOrders.mock.calls).toEqual([[1], [1]]);
+    expect(screen.getAllByTestId('order-id')).toHaveLength(1);
+    expect(screen.getByTestId('order-id')).toHaveTextContent(/5/);
   });
 });
 

@@ -1,19 +1,14 @@
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useCubitState, useOwnedCubit } from '@/core/cubit/react';
-import { shouldLoadMoreOnScroll } from '@/core/pagination/scrollTrigger';
 import { AppColors } from '@/core/theme/AppColors';
 import { EmptyView } from '@/core/ui/EmptyView';
 import { images } from '@/core/ui/images';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
+import { PagedList } from '@/core/ui/PagedList';
 import { RetryView } from '@/core/ui/RetryView';
 import { ShopAppBar } from '@/core/ui/ShopAppBar';
+import type { OrderDTO } from '@/features/shop/api';
 import { shopTexts } from '@/features/shop/texts';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
@@ -28,12 +23,6 @@ const openShop = () => router.go('ShopMainPage');
 export function OrdersScreen() {
   const cubit = useOwnedCubit(() => sl.get(OrdersCubit));
   const state = useCubitState(cubit);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (shouldLoadMoreOnScroll(event.nativeEvent, cubit.state.listIsLoading)) {
-      void cubit.getOrders();
-    }
-  };
-
   return (
     <View style={styles.page} testID="orders-screen">
       <ShopAppBar title={ordersTexts.title} hasLine icon={images.arrow_right} />
@@ -41,35 +30,47 @@ export function OrdersScreen() {
         <View style={styles.centre}>
           <LoadingIndicator testID="orders-loading" />
         </View>
-      ) : state.orders.length === 0 && state.loadFailed ? (
-        <View style={styles.centre}>
-          <RetryView onRetry={() => void cubit.getOrders()} />
-        </View>
-      ) : state.orders.length === 0 ? (
-        <View style={styles.centre}>
-          <EmptyView
-            image={images.paper}
-            message={ordersTexts.nothingFound}
-            buttonLabel={shopTexts.productsList}
-            onButtonPress={openShop}
-          />
-        </View>
       ) : (
-        <ScrollView testID="orders-scroll" onScroll={onScroll} scrollEventThrottle={16}>
-          {state.orders.map((order) => (
-            <OrderItem
-              key={order.id}
-              order={order}
-              onPress={() => router.push('OrderDetailsScreen', { order_id: String(order.id) })}
-            />
-          ))}
-        </ScrollView>
+        // With no rows the list still holds the retry or empty view, so a pull reaches it too.
+        <PagedList
+          testID="orders-scroll"
+          data={state.orders}
+          keyExtractor={orderKey}
+          renderItem={renderOrder}
+          contentContainerStyle={state.orders.length === 0 && styles.fill}
+          isLoadingNow={() => cubit.state.listIsLoading}
+          onLoadMore={() => void cubit.getOrders()}
+          onRefresh={() => cubit.refresh()}
+          ListEmptyComponent={
+            <View style={styles.centre}>
+              {state.loadFailed ? (
+                <RetryView onRetry={() => void cubit.getOrders()} />
+              ) : (
+                <EmptyView
+                  image={images.paper}
+                  message={ordersTexts.nothingFound}
+                  buttonLabel={shopTexts.productsList}
+                  onButtonPress={openShop}
+                />
+              )}
+            </View>
+          }
+        />
       )}
     </View>
   );
 }
 
+const orderKey = (order: OrderDTO) => String(order.id);
+const renderOrder = ({ item }: { item: OrderDTO }) => (
+  <OrderItem
+    order={item}
+    onPress={() => router.push('OrderDetailsScreen', { order_id: String(item.id) })}
+  />
+);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   centre: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
+  fill: { flexGrow: 1 },
 });

@@ -1,6 +1,7 @@
 import { Cubit } from '@/core/cubit/Cubit';
 import { messageOf } from '@/core/errors/result';
 import { NewestRequest } from '@/core/pagination/newestRequest';
+import { PagedRequests } from '@/core/pagination/pagedRequests';
 import { PaginatedResultDTO } from '@/core/pagination/PaginatedResultDTO';
 import {
   PrefKeys,
@@ -85,6 +86,7 @@ export class HavaleCubit extends Cubit<HavaleState> {
   // The balance is asked for after a page, a store and a review: the newest answer is the one
   // that counts, so a balance from before a store never replaces the one after it.
   private readonly balanceRequests = new NewestRequest();
+  private readonly pageRequests = new PagedRequests();
 
   constructor(
     private readonly repository: TransferRepository,
@@ -113,11 +115,14 @@ export class HavaleCubit extends Cubit<HavaleState> {
   async getData(): Promise<void> {
     const start = this.state;
     const { currentPage } = start.data;
-    if (this.pageInFlight || (this.anyPageLoaded && start.data.isLastPage)) return;
+    if (this.pageInFlight || this.pageRequests.pulling) return;
+    if (this.anyPageLoaded && start.data.isLastPage) return;
     this.pageInFlight = true;
     this.emit(new HavaleLoading(start.data, start.balance, true, false));
-    const result = await this.repository.getHavales(currentPage + 1);
+    const newest = await this.pageRequests.page(() => this.repository.getHavales(currentPage + 1));
     this.pageInFlight = false;
+    if (!newest) return;
+    const result = newest.answer;
     // Rows may have changed while the page came (a stored transfer, a review's answer).
     const now = this.state;
     this.firstPageFailed = !result.ok && !this.anyPageLoaded;
@@ -125,6 +130,26 @@ export class HavaleCubit extends Cubit<HavaleState> {
       this.anyPageLoaded = true;
       this.emit(new HavaleLoaded(appendPage(now.data, result.value), now.balance));
     } else {
+      this.emit(new HavaleFailed(now.data, now.balance, messageOf(result.failure)));
+    }
+    await this.getDataBalance();
+  }
+
+  /**
+   * A pull: page 1 replaces the rows, which stay shown until it comes; then the balance. A
+   * failed first page may be asked again this way too.
+   */
+  async refresh(): Promise<void> {
+    const newest = await this.pageRequests.pull(() => this.repository.getHavales(1));
+    if (!newest) return;
+    const result = newest.answer;
+    const now = this.state;
+    if (result.ok) {
+      this.anyPageLoaded = true;
+      this.firstPageFailed = false;
+      this.emit(new HavaleLoaded(result.value, now.balance));
+    } else {
+      this.firstPageFailed = !this.anyPageLoaded;
       this.emit(new HavaleFailed(now.data, now.balance, messageOf(result.failure)));
     }
     await this.getDataBalance();

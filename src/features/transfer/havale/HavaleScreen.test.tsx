@@ -16,6 +16,7 @@ import type { HavaleDTO } from '@/frame/events/HavaleDTO';
 import { sl } from '@/frame/registry/serviceLocator';
 import { fakeRepository } from '@/testing/fakeRepository';
 import { FakePreferencesStore } from '@/testing/fakes';
+import { mostRowsDrawn, pullToRefresh, scrollListTo } from '@/testing/pagedList';
 
 import { HavaleCubit } from './HavaleCubit';
 import { showHavalehStatusDialog } from './HavalehStatusDialog';
@@ -194,6 +195,50 @@ describe('the transfer list', () => {
     expect(await screen.findByTestId('toast-error')).toHaveTextContent('سرور در دسترس نیست');
     expect(rows()).toHaveLength(0);
     expect(screen.queryByText(havaleTexts.emptyList)).toBeNull();
+  });
+
+  it('draws a window of a long list, asks for the next page within 100 of its end and keeps the typed amount', async () => {
+    const long = Array.from({ length: 110 }, (_, i) => i + 1);
+    getHavales
+      .mockResolvedValueOnce(
+        success(
+          new PaginatedResultDTO(
+            0,
+            0,
+            200,
+            110,
+            110,
+            1,
+            2,
+            long.map((id) => havale(id)),
+          ),
+        ),
+      )
+      .mockResolvedValueOnce(
+        success(new PaginatedResultDTO(0, 0, 200, 1, 110, 2, 2, [havale(111)])),
+      );
+    await showForm();
+    expect(rows().length).toBeGreaterThan(0);
+    expect(rows().length).toBeLessThanOrEqual(mostRowsDrawn);
+    await fireEvent.changeText(amount(), '1.5');
+
+    await scrollListTo('havale-scroll', 100);
+    expect(getHavales).toHaveBeenCalledTimes(1);
+    await scrollListTo('havale-scroll', 99);
+    expect(getHavales).toHaveBeenLastCalledWith(2);
+    await waitFor(() => expect(getHavales).toHaveBeenCalledTimes(2));
+    expect(rows().length).toBeLessThanOrEqual(mostRowsDrawn);
+    expect(amount().props.value).toBe('1.5');
+  });
+
+  it('a pull after a failed first page lists the transfers in place of the retry button', async () => {
+    getHavales.mockResolvedValueOnce(failed(new Failure('سرور در دسترس نیست')));
+    await showForm();
+    expect(await screen.findByTestId('retry-button')).toBeOnTheScreen();
+    await pullToRefresh('havale-scroll');
+    expect(getHavales.mock.calls).toEqual([[1], [1]]);
+    expect(rows()).toHaveLength(2);
+    expect(screen.queryByTestId('retry-button')).toBeNull();
   });
 
   it('a review push rewrites its row where it stands', async () => {

@@ -1,11 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   useCubitListener,
@@ -15,7 +9,6 @@ import {
 } from '@/core/cubit/react';
 import { isolateSign } from '@/core/format/numbers';
 import { replacePersianNumbers } from '@/core/format/text';
-import { shouldLoadMoreOnScroll } from '@/core/pagination/scrollTrigger';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppButton } from '@/core/ui/AppButton';
@@ -24,10 +17,12 @@ import { AppTextField } from '@/core/ui/AppTextField';
 import { EmptyView } from '@/core/ui/EmptyView';
 import { images } from '@/core/ui/images';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
+import { PagedList } from '@/core/ui/PagedList';
 import { RetryView } from '@/core/ui/RetryView';
 import { useTextController, type TextController } from '@/core/ui/TextController';
 import { showToast } from '@/core/ui/toast';
 import { ToastType } from '@/core/ui/ToastData';
+import type { HavaleDTO } from '@/frame/events/HavaleDTO';
 import { sl } from '@/frame/registry/serviceLocator';
 import type { HavaleSelectUserDTO } from '@/frame/router/HavaleSelectUserDTO';
 import { router } from '@/frame/router/navigation';
@@ -93,73 +88,87 @@ export function HavalePage({ user }: { user: HavaleSelectUserDTO }) {
     setErrors(checked);
     if (checked.message === undefined) void cubit.getSmsConfirm();
   };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (shouldLoadMoreOnScroll(event.nativeEvent, cubit.state instanceof HavaleLoading)) {
-      void cubit.getData();
-    }
-  };
   const rows = state.data.data;
   const listLoading = state instanceof HavaleLoading && state.isListLoading;
 
   return (
-    <ScrollView
+    <PagedList
       style={styles.page}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
+      data={rows}
+      keyExtractor={havaleKey}
+      renderItem={renderHavale}
+      isLoadingNow={() => cubit.state instanceof HavaleLoading}
+      onLoadMore={() => void cubit.getData()}
+      onRefresh={() => cubit.refresh()}
       keyboardShouldPersistTaps="handled"
       testID="havale-scroll"
-    >
-      <View style={styles.form}>
-        <LabelledValue label={havaleTexts.recipient} value={user.name} testID="havale-recipient" />
-        <LabelledValue
-          label={havaleTexts.balance}
-          value={`${isolateSign(state.balance)}${havaleTexts.gram}`}
-          testID="havale-balance"
-        />
-        <AppTextField
-          testID="havale-amount"
-          controller={amount}
-          label={havaleTexts.amountLabel}
-          keyboardType="decimal-pad"
-          textAlign="right"
-          error={errors.message}
-          onChange={() => setErrors(noHavaleErrors)}
-          style={styles.field}
-        />
-        <AppButton
-          testID="havale-submit"
-          label={havaleTexts.submit}
-          fullWidth
-          loading={sending}
-          onPress={submit}
-          style={styles.submit}
-        />
-      </View>
-      <View style={styles.separator} />
-      <View style={styles.list}>
-        <AppText textStyle={AppTextStyle.subTitle3}>{havaleTexts.recent}</AppText>
-        {listLoading && rows.length === 0 ? (
-          <LoadingIndicator testID="havale-list-loading" style={styles.firstLoad} />
-        ) : state instanceof HavaleLoaded && rows.length === 0 && cubit.pageLoaded ? (
-          <EmptyView image={images.paper} message={havaleTexts.emptyList} style={styles.empty} />
-        ) : (
-          <View>
-            {rows.map((havale, index) => (
-              <HavalehItem key={havale.id === 0 ? `row-${index}` : havale.id} havale={havale} />
-            ))}
-            {listLoading && (
-              <LoadingIndicator testID="havale-page-loading" style={styles.pageLoad} />
-            )}
-            {!listLoading && cubit.firstPageFailedToLoad && (
-              <RetryView onRetry={() => void cubit.getData()} style={styles.empty} />
-            )}
+      ListHeaderComponent={
+        <>
+          <View style={styles.form}>
+            <LabelledValue
+              label={havaleTexts.recipient}
+              value={user.name}
+              testID="havale-recipient"
+            />
+            <LabelledValue
+              label={havaleTexts.balance}
+              value={`${isolateSign(state.balance)}${havaleTexts.gram}`}
+              testID="havale-balance"
+            />
+            <AppTextField
+              testID="havale-amount"
+              controller={amount}
+              label={havaleTexts.amountLabel}
+              keyboardType="decimal-pad"
+              textAlign="right"
+              error={errors.message}
+              onChange={() => setErrors(noHavaleErrors)}
+              style={styles.field}
+            />
+            <AppButton
+              testID="havale-submit"
+              label={havaleTexts.submit}
+              fullWidth
+              loading={sending}
+              onPress={submit}
+              style={styles.submit}
+            />
           </View>
-        )}
-      </View>
-      <View style={styles.blank} />
-    </ScrollView>
+          <View style={styles.separator} />
+          <AppText textStyle={AppTextStyle.subTitle3} style={styles.heading}>
+            {havaleTexts.recent}
+          </AppText>
+        </>
+      }
+      ListEmptyComponent={
+        listLoading ? (
+          <LoadingIndicator testID="havale-list-loading" style={styles.firstLoad} />
+        ) : state instanceof HavaleLoaded && cubit.pageLoaded ? (
+          <EmptyView image={images.paper} message={havaleTexts.emptyList} style={styles.empty} />
+        ) : null
+      }
+      ListFooterComponent={
+        <>
+          {listLoading && rows.length > 0 && (
+            <LoadingIndicator testID="havale-page-loading" style={styles.pageLoad} />
+          )}
+          {!listLoading && rows.length === 0 && cubit.firstPageFailedToLoad && (
+            <RetryView onRetry={() => void cubit.getData()} style={styles.empty} />
+          )}
+          <View style={styles.blank} />
+        </>
+      }
+    />
   );
 }
+
+const havaleKey = (havale: HavaleDTO, index: number) =>
+  havale.id === 0 ? `row-${index}` : String(havale.id);
+const renderHavale = ({ item }: { item: HavaleDTO }) => (
+  <View style={styles.row}>
+    <HavalehItem havale={item} />
+  </View>
+);
 
 /** A label with its value at its left, both at the right end of the line. */
 function LabelledValue({ label, value, testID }: { label: string; value: string; testID: string }) {
@@ -183,9 +192,11 @@ const styles = StyleSheet.create({
   field: { marginTop: 20 },
   submit: { marginTop: 24 },
   separator: { height: 2, backgroundColor: AppColors.nature[100], marginTop: 24, marginBottom: 36 },
-  list: { paddingHorizontal: 16, gap: 12 },
+  // The heading, then the rows 12 below it, all 16 in from the sides.
+  heading: { marginHorizontal: 16, marginBottom: 12 },
+  row: { paddingHorizontal: 16 },
   firstLoad: { marginTop: 32, marginBottom: 48 },
-  empty: { marginTop: 28 },
+  empty: { marginTop: 28, marginHorizontal: 16 },
   pageLoad: { marginVertical: 16 },
   blank: { height: 130 },
 });

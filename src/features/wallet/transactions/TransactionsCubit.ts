@@ -1,5 +1,6 @@
 import { Cubit } from '@/core/cubit/Cubit';
 import { messageOf } from '@/core/errors/result';
+import { PagedRequests } from '@/core/pagination/pagedRequests';
 import type { TransactionDTO, WalletRepository } from '@/features/wallet/api';
 
 abstract class TransactionsStateBase {
@@ -37,6 +38,7 @@ export type TransactionsState =
 export class TransactionsCubit extends Cubit<TransactionsState> {
   /** The page to ask for next; it moves on only after a page arrived. */
   private page = 1;
+  private readonly requests = new PagedRequests();
 
   constructor(private readonly repository: Pick<WalletRepository, 'getTransactions'>) {
     super(new TransactionsInitial());
@@ -44,9 +46,12 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
 
   async getData(): Promise<void> {
     if (!this.state.hasMore || this.state instanceof TransactionsLoading) return;
+    if (this.requests.pulling) return;
     const before = this.state.transactions;
     this.emit(new TransactionsLoading(before));
-    const result = await this.repository.getTransactions(this.page);
+    const newest = await this.requests.page(() => this.repository.getTransactions(this.page));
+    if (!newest) return;
+    const result = newest.answer;
     if (result.ok) {
       this.page += 1;
       this.emit(
@@ -54,6 +59,19 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
       );
     } else {
       this.emit(new TransactionsFailed(before, messageOf(result.failure)));
+    }
+  }
+
+  /** A pull: page 1 replaces the rows, which stay shown until it comes. */
+  async refresh(): Promise<void> {
+    const newest = await this.requests.pull(() => this.repository.getTransactions(1));
+    if (!newest) return;
+    const result = newest.answer;
+    if (result.ok) {
+      this.page = 2;
+      this.emit(new TransactionsLoaded(result.value.list, result.value.hasMorePage));
+    } else {
+      this.emit(new TransactionsFailed(this.state.transactions, messageOf(result.failure)));
     }
   }
 }

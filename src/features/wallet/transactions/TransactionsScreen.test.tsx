@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Failure } from '@/core/errors/failures';
 import { failed, success, type Result } from '@/core/errors/result';
@@ -7,6 +7,7 @@ import { renderWalletScreen } from '@/features/wallet/screenHarness';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
 import { closeOverlays } from '@/testing/closeOverlays';
+import { mostRowsDrawn, pullToRefresh, scrollListTo } from '@/testing/pagedList';
 
 import { transactionsTexts } from './texts';
 import { TransactionsCubit } from './TransactionsCubit';
@@ -58,5 +59,37 @@ describe('TransactionsScreen', () => {
     expect(await screen.findByTestId('toast-error')).toHaveTextContent('سرور در دسترس نیست');
     expect(screen.queryByText(transactionsTexts.empty)).toBeNull();
     expect(screen.queryByTestId('transactions-loading')).toBeNull();
+  });
+
+  it('draws a window of a long list and asks for the next page within 100 of its end', async () => {
+    const long = Array.from({ length: 110 }, (_, i) => move('inc', `ردیف ${i + 1}`));
+    getTransactions
+      .mockReset()
+      .mockResolvedValueOnce(success({ list: long, hasMorePage: true }))
+      .mockResolvedValue(success({ list: [], hasMorePage: false }));
+    await renderWalletScreen(<TransactionsScreen />);
+    expect(await screen.findByText('ردیف 1')).toBeOnTheScreen();
+    const rows = () => screen.getAllByTestId('transaction-item');
+    expect(rows().length).toBeLessThanOrEqual(mostRowsDrawn);
+
+    await scrollListTo('transactions-scroll', 100);
+    expect(getTransactions).toHaveBeenCalledTimes(1);
+    await scrollListTo('transactions-scroll', 99);
+    expect(getTransactions).toHaveBeenLastCalledWith(2);
+    await waitFor(() => expect(screen.queryByTestId('transactions-page-loading')).toBeNull());
+    expect(rows().length).toBeLessThanOrEqual(mostRowsDrawn);
+  });
+
+  it('a pull shows the first page again in place of the rows', async () => {
+    getTransactions
+      .mockReset()
+      .mockResolvedValueOnce(success({ list: [move('inc', 'قدیمی')], hasMorePage: false }))
+      .mockResolvedValueOnce(success({ list: [move('inc', 'تازه')], hasMorePage: false }));
+    await renderWalletScreen(<TransactionsScreen />);
+    expect(await screen.findByText('قدیمی')).toBeOnTheScreen();
+    await pullToRefresh('transactions-scroll');
+    expect(getTransactions.mock.calls).toEqual([[1], [1]]);
+    expect(screen.getByText('تازه')).toBeOnTheScreen();
+    expect(screen.queryByText('قدیمی')).toBeNull();
   });
 });

@@ -1,21 +1,16 @@
 import { useEffect, useRef } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/react';
-import { shouldLoadMoreOnScroll } from '@/core/pagination/scrollTrigger';
 import { AppColors } from '@/core/theme/AppColors';
 import { EmptyView } from '@/core/ui/EmptyView';
 import { images } from '@/core/ui/images';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
+import { PagedList } from '@/core/ui/PagedList';
 import { RetryView } from '@/core/ui/RetryView';
 import { showToast } from '@/core/ui/toast';
 import { ToastType } from '@/core/ui/ToastData';
+import type { TransactionDTO } from '@/features/wallet/api';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
 import { useBackWhileFocused } from '@/frame/router/useBackWhileFocused';
@@ -57,11 +52,6 @@ function TransactionsList() {
     if (next instanceof TransactionsFailed) showToast(next.message, { toastType: ToastType.error });
   });
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (shouldLoadMoreOnScroll(event.nativeEvent, cubit.state instanceof TransactionsLoading)) {
-      void cubit.getData();
-    }
-  };
   // A page too short to scroll would never reach the trigger: ask for the next one at once.
   // Only after a page arrived, so a failing page is retried by the user's scroll, not in a loop.
   const onContentSizeChange = (_width: number, height: number) => {
@@ -72,18 +62,23 @@ function TransactionsList() {
 
   return (
     // Focusable, so that the list can be scrolled from the keyboard as well.
-    <ScrollView
+    <PagedList
       testID="transactions-scroll"
       focusable
       style={styles.scroll}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
+      data={rows}
+      keyExtractor={transactionKey}
+      renderItem={renderTransaction}
+      isLoadingNow={() => cubit.state instanceof TransactionsLoading}
+      onLoadMore={() => void cubit.getData()}
+      onRefresh={() => cubit.refresh()}
+      // A movement is a sixth of a screen: a finished list (some 60) is drawn whole.
+      windowSize={11}
       onLayout={(event) => {
         viewport.current = event.nativeEvent.layout.height;
       }}
       onContentSizeChange={onContentSizeChange}
-    >
-      {rows.length === 0 ? (
+      ListEmptyComponent={
         state instanceof TransactionsLoading ? (
           <LoadingIndicator testID="transactions-loading" style={styles.firstLoad} />
         ) : state instanceof TransactionsLoaded ? (
@@ -98,24 +93,29 @@ function TransactionsList() {
         ) : state instanceof TransactionsFailed ? (
           <RetryView onRetry={() => void cubit.getData()} style={styles.empty} />
         ) : null
-      ) : (
-        <View>
-          {rows.map((transaction, index) => (
-            <TransactionItem key={index} transaction={transaction} />
-          ))}
-          {state instanceof TransactionsLoading && (
+      }
+      ListFooterComponent={
+        <>
+          {state instanceof TransactionsLoading && rows.length > 0 && (
             <LoadingIndicator
               testID="transactions-page-loading"
               size={24}
               style={styles.pageLoad}
             />
           )}
-        </View>
-      )}
-      <View style={styles.end} />
-    </ScrollView>
+          <View style={styles.end} />
+        </>
+      }
+    />
   );
 }
+
+// Movements carry no id of their own: a row is its place in the list, which only grows (a pull
+// draws the list afresh).
+const transactionKey = (_transaction: TransactionDTO, index: number) => String(index);
+const renderTransaction = ({ item }: { item: TransactionDTO }) => (
+  <TransactionItem transaction={item} />
+);
 
 /** Back from here leads home rather than to whatever page lay beneath. */
 const goHome = () => router.go('HomeScreen');
