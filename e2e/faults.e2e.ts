@@ -4,6 +4,7 @@ import {
   demoMobile,
   expectNoSeriousA11yViolations,
   openSignedIn,
+  recordRequests,
   resetAndAllowNotifications,
   sandbox,
   snap,
@@ -74,10 +75,7 @@ test('a slow submission is sent once and its wait begins when it is answered', a
   test.setTimeout(90_000);
   const api = sandbox(request);
   await api.desk({ mode: 'manual' });
-  const submits: string[] = [];
-  page.on('request', (sent) => {
-    if (sent.url().includes('/trade/submit')) submits.push(sent.postData() ?? '');
-  });
+  const submits = recordRequests(page, '/api/v3/panel/trade/submit');
   await openTrade(page, await api.token(demoMobile));
   await typeAmount(page, '1');
   await page.getByTestId('trade-calculate').click();

@@ -9,6 +9,7 @@ import {
   resetAndAllowNotifications,
   sandbox,
   snap,
+  untilStill,
 } from './support';
 
 const waitingMobile = '09122222222';
@@ -83,7 +84,7 @@ test('a customer waiting for approval sees the waiting page and reaches support 
   for (const line of lines) {
     await expect(page.getByTestId(`support-line-${line.phone}`)).toContainText(line.title);
   }
-  await page.waitForTimeout(400);
+  await untilStill(page.getByTestId(`support-line-${lines[0].phone}`));
   await snap(page, 'frame-support-sheet');
   await expectNoSeriousA11yViolations(page);
 });

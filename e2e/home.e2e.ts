@@ -7,6 +7,8 @@ import {
   resetAndAllowNotifications,
   sandbox,
   snap,
+  toasts,
+  untilStill,
 } from './support';
 
 test.beforeEach(resetAndAllowNotifications);
@@ -67,7 +69,7 @@ test('the balance pill opens the balances sheet', async ({ page, request }) => {
   await page.getByTestId('home-balance').click();
   await expect(page.getByText('مانده ریالی')).toBeVisible();
   // Let the sheet finish rising before it is pictured.
-  await page.waitForTimeout(600);
+  await untilStill(page.getByTestId('balance-close'));
   await expect(page.getByText('مانده طلایی')).toBeVisible();
   await expect(page.getByTestId('balance-rial')).toHaveText(/^-?[\d,]+(\.\d+)?$/);
   await snap(page, 'home-balance-sheet');
@@ -90,7 +92,7 @@ test('with the desk closed both trade buttons only say the market is closed', as
     await expect(page).toHaveURL(/\/home$/);
     if (button === 'home-buy') {
       // The toast slides in for about a second and a half.
-      await page.waitForTimeout(1600);
+      await untilStill(toasts(page));
       await snap(page, 'home-market-closed');
       await expectNoSeriousA11yViolations(page);
     }

@@ -4,6 +4,7 @@ import {
   demoMobile,
   expectNoSeriousA11yViolations,
   openSignedIn,
+  recordRequests,
   resetAndAllowNotifications,
   sandbox,
   snap,
@@ -79,10 +80,7 @@ for (const list of lists) {
   }) => {
     const api = sandbox(request);
     const token = await api.token(demoMobile);
-    const asked: string[] = [];
-    page.on('request', (sent) => {
-      if (new URL(sent.url()).pathname === list.path) asked.push(sent.url());
-    });
+    const asked = recordRequests(page, list.path);
     await api.fault({ method: 'GET', path: list.path, status: 500, body: null, times: 1 });
     await list.open(page, token);
 

@@ -4,6 +4,7 @@ import {
   demoMobile,
   demoPassword,
   expectNoSeriousA11yViolations,
+  openDrawer,
   openSignedIn,
   pickOnWheel,
   pressBack,
@@ -65,9 +66,7 @@ test('signing out twice (from the approval page, then from the drawer) leaves th
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
 
-  await page.getByTestId('app-bar-menu').click();
-  await expect(page.getByTestId('drawer-exit')).toBeVisible();
-  await page.waitForTimeout(400);
+  await openDrawer(page);
   await page.getByTestId('drawer-exit').click();
   await page.getByText('بله، خروج', { exact: true }).click();
   await expect(page.getByTestId('check-mobile-screen')).toBeVisible({ timeout: 10_000 });
@@ -198,9 +197,7 @@ test('after signing out, Back leaves the app instead of showing a signed-in page
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.getByText('خرید آبشده', { exact: true }).click();
   await expect(page.getByTestId('trade-screen')).toBeVisible();
-  await page.getByTestId('app-bar-menu').click();
-  await expect(page.getByTestId('drawer-exit')).toBeVisible();
-  await page.waitForTimeout(400);
+  await openDrawer(page, page.getByTestId('trade-screen'));
   await page.getByTestId('drawer-exit').click();
   await page.getByText('بله، خروج', { exact: true }).click();
   await expect(page.getByTestId('check-mobile-screen')).toBeVisible({ timeout: 10_000 });

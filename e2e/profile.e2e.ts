@@ -8,17 +8,19 @@ import {
   openSignedIn,
   pickOnWheel,
   pressBack,
+  recordRequests,
   resetAndAllowNotifications,
   sandbox,
   snap,
   typeInto,
+  untilStill,
 } from './support';
 
 test.beforeEach(resetAndAllowNotifications);
 
 /** The drawer slides away after an entry is chosen; pictures wait for it. */
 async function drawerGone(page: Page) {
-  await page.waitForTimeout(500);
+  await expect(page.getByTestId('drawer-exit')).not.toBeInViewport();
 }
 
 /** Signed in, on home, then the drawer entry with that test id; its page is on top after. */
@@ -32,7 +34,7 @@ async function openFromDrawer(page: Page, token: string, entry: string) {
 /** The sheet has slid up once its content stops moving. */
 async function sheetSettled(page: Page, testID: string) {
   await expect(page.getByTestId(testID)).toBeInViewport({ ratio: 1 });
-  await page.waitForTimeout(400);
+  await untilStill(page.getByTestId(testID));
 }
 
 test('editing the name: three characters keep the button off; the new name shows on the page and in the drawer', async ({
@@ -185,10 +187,7 @@ test('the birthday invitation: "not now" closes it; the next time the picked dat
   await page.getByTestId('add-birthdate-not-now').click();
   await expect(dialog).toHaveCount(0);
 
-  const edits: unknown[] = [];
-  page.on('request', (sent) => {
-    if (sent.url().endsWith('/api/v3/panel/profile/edit-profile')) edits.push(sent.postDataJSON());
-  });
+  const edits = recordRequests(page, '/api/v3/panel/profile/edit-profile');
   await page.reload();
   await expect(dialog).toBeVisible();
   await page.getByTestId('add-birthdate-confirm').click();
@@ -203,7 +202,7 @@ test('the birthday invitation: "not now" closes it; the next time the picked dat
   await page.getByTestId('date-picker-confirm').click();
   await expect(page.getByTestId('toast-success')).toContainText('با موفقیت');
   await expect(page.getByText('انتخاب تاریخ تولد')).toHaveCount(0);
-  expect(edits).toEqual([{ birthdate: '1380/01/05' }]);
+  expect(edits.map((edit) => edit.body)).toEqual([{ birthdate: '1380/01/05' }]);
 
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible();

@@ -5,9 +5,12 @@ import {
   expectNoSeriousA11yViolations,
   openDrawer,
   openSignedIn,
+  recordRequests,
   resetAndAllowNotifications,
   sandbox,
   snap,
+  toasts,
+  untilStill,
 } from './support';
 
 const closedShopMobile = '09126666666';
@@ -15,7 +18,7 @@ const closedShopMobile = '09126666666';
 test.beforeEach(resetAndAllowNotifications);
 
 /** Waits for a toast to finish sliding in before a picture is taken. */
-const still = (page: Page) => page.waitForTimeout(1700);
+const still = (page: Page) => untilStill(toasts(page));
 
 /** Waits until the pictures in sight have loaded (or failed), so a screenshot shows them. */
 const picturesLoaded = (page: Page) =>
@@ -167,7 +170,7 @@ test('browse, fill the cart, keep it over a reload, order, and read the order', 
   const first = page.getByTestId('order-item').first();
   await expect(first).toContainText('در انتظار تماس پشتیبانی');
   // Let the drawer finish sliding away before the list is pictured.
-  await page.waitForTimeout(600);
+  await expect(page.getByTestId('drawer-exit')).not.toBeInViewport();
   await snap(page, 'shop-orders');
   await expectNoSeriousA11yViolations(page);
   const orderId = await first.getByTestId('order-id').innerText();
@@ -229,10 +232,7 @@ test('a customer whose shop is closed sees no shop button', async ({ page, reque
  */
 async function openCartLine(page: Page, request: APIRequestContext) {
   await openSignedIn(page, await sandbox(request).token(demoMobile));
-  const orders: unknown[] = [];
-  page.on('request', (req) => {
-    if (req.url().endsWith('/api/v3/panel/shop/submit')) orders.push(req.postDataJSON());
-  });
+  const orders = recordRequests(page, '/api/v3/panel/shop/submit');
   await openShop(page);
   await page.getByTestId('category-item').filter({ hasText: 'زیورآلات' }).click();
   await page.getByTestId('category-item').filter({ hasText: 'کارگاه نگین' }).click();
@@ -269,7 +269,9 @@ test('a count changed on the product page opened from a cart line is what the ca
   await snap(page, 'shop-cart-after-product-page');
   await page.getByTestId('cart-confirm').click();
   await expect(page.getByTestId('successful-order-dialog')).toBeVisible();
-  expect(orders).toEqual([{ orders: [{ type: 'count', count: 4, productid: 16 }] }]);
+  expect(orders.map((order) => order.body)).toEqual([
+    { orders: [{ type: 'count', count: 4, productid: 16 }] },
+  ]);
 });
 
 test('a cart emptied on the product page shows the empty view and orders nothing', async ({

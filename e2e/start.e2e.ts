@@ -88,6 +88,8 @@ test('a deep link opens its page after the splash: /trade with the desk closed i
   await openSignedIn(page, await api.token(demoMobile), '/trade');
   await expect(page.getByTestId('trade-closed')).toBeVisible();
   await expect(page.getByTestId('deactive-trade-view')).toBeVisible();
+  // Nothing shows that the start is over, so its longest timer is let pass before the address
+  // is read: no late step may lead away from the linked page.
   await page.waitForTimeout(2500);
   await expect(page).toHaveURL(/\/trade$/);
   await snap(page, 'deep-link-trade-closed');

@@ -5,6 +5,7 @@ import {
   expectNoSeriousA11yViolations,
   openDrawer,
   openSignedIn,
+  recordRequests,
   resetAndAllowNotifications,
   sandbox,
   snap,
@@ -21,16 +22,8 @@ test.beforeEach(async ({ request, context }) => {
 });
 
 /** Every request to a transfer endpoint from now on, with its body. */
-function recordTransferRequests(page: Page) {
-  const sent: { path: string; body: string | null }[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.startsWith('/api/v3/panel/havaleh')) {
-      sent.push({ path: url.pathname, body: request.postData() });
-    }
-  });
-  return sent;
-}
+const recordTransferRequests = (page: Page) =>
+  recordRequests(page, (sent) => sent.path.startsWith('/api/v3/panel/havaleh'));
 
 /** Home → the drawer → "ثبت حواله": the recipient list. */
 async function openRecipients(page: Page, token: string) {
@@ -133,7 +126,7 @@ test('a transfer from the drawer through the code to the accepted review, update
   await expectNoSeriousA11yViolations(page);
 
   const store = sent.find((request) => request.path === '/api/v3/panel/havaleh/store');
-  const body = JSON.parse(store!.body!);
+  const body = store!.body as Record<string, unknown>;
   // The push token goes last: it ties this device to the customer, for the review's answer.
   expect(Object.keys(body)).toEqual(['value', 'user_id', 'code', 'fcm_token']);
   expect(body).toMatchObject({ value: '1', user_id: expect.any(String), code: expect.any(String) });
@@ -255,11 +248,7 @@ test('"/havaleh" without a recipient, typed or reloaded, goes to the recipient l
 test('the transfer list asks for its second page once, on scroll', async ({ page, request }) => {
   const api = sandbox(request);
   const sent = recordTransferRequests(page);
-  const pages: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname === '/api/v3/panel/havaleh') pages.push(url.searchParams.get('page') ?? '');
-  });
+
   await openTransfer(page, await api.token(demoMobile));
   await expect(page.locator('[data-testid^="havaleh-item-"]')).toHaveCount(10);
   await page.locator('[data-testid^="havaleh-item-"]').first().hover();
@@ -267,5 +256,6 @@ test('the transfer list asks for its second page once, on scroll', async ({ page
   await expect(page.locator('[data-testid^="havaleh-item-"]')).toHaveCount(12);
   await page.mouse.wheel(0, 3000);
   await expect.poll(() => sent.filter((r) => r.path.endsWith('/get-balance')).length).toBe(2);
-  expect(pages).toEqual(['1', '2']);
+  const pages = sent.filter((r) => r.path === '/api/v3/panel/havaleh');
+  expect(pages.map((r) => r.query.get('page') ?? '')).toEqual(['1', '2']);
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { encodePng } from '../sandbox/pictures/png';
 
@@ -8,6 +8,7 @@ import {
   openDrawer,
   openSignedIn,
   pressBack,
+  recordRequests,
   resetAndAllowNotifications,
   sandbox,
   snap,
@@ -85,13 +86,7 @@ async function recordForms(page: Page): Promise<() => Promise<SentForm[]>> {
 }
 
 /** Every request that reaches the upload endpoint from now on. */
-function recordUploads(page: Page): Request[] {
-  const uploads: Request[] = [];
-  page.on('request', (sent) => {
-    if (sent.url().includes('/api/v3/panel/receipts/store')) uploads.push(sent);
-  });
-  return uploads;
-}
+const recordUploads = (page: Page) => recordRequests(page, '/api/v3/panel/receipts/store');
 
 /** The one form sent so far, once it was sent. */
 async function onlyForm(forms: () => Promise<SentForm[]>): Promise<SentForm> {
@@ -362,17 +357,14 @@ test('transactions load page after page on scroll until no more follow', async (
   page,
   request,
 }) => {
-  const pages: string[] = [];
-  page.on('request', (sent) => {
-    const url = new URL(sent.url());
-    if (url.pathname === '/api/v3/panel/transactions') pages.push(url.searchParams.get('page')!);
-  });
+  const asked = recordRequests(page, '/api/v3/panel/transactions');
+  const pages = () => asked.map((sent) => sent.query.get('page')!);
   await openSignedIn(page, await sandbox(request).token(demoMobile));
   await openFromDrawer(page, 'گردش حساب', 'transactions-screen');
   await expect(page.getByTestId('transaction-item').first()).toBeVisible();
   await snap(page, 'transactions');
   await expectNoSeriousA11yViolations(page);
-  expect(pages).toEqual(['1']);
+  expect(pages()).toEqual(['1']);
 
   const list = page.getByTestId('transactions-scroll');
   for (const expected of [2, 3, 4]) {
@@ -380,12 +372,12 @@ test('transactions load page after page on scroll until no more follow', async (
     await page.mouse.wheel(0, 20_000);
     await expect(page.getByTestId('transaction-item')).toHaveCount(expected * 15);
   }
-  await expect.poll(() => pages).toEqual(['1', '2', '3', '4']);
+  await expect.poll(pages).toEqual(['1', '2', '3', '4']);
   // The fourth page said no more follow: scrolling on asks for nothing.
   await page.mouse.wheel(0, -2_000);
   await page.mouse.wheel(0, 20_000);
   await expect(page.getByTestId('transaction-item')).toHaveCount(60);
-  expect(pages).toEqual(['1', '2', '3', '4']);
+  expect(pages()).toEqual(['1', '2', '3', '4']);
   await expect(page.getByTestId('transaction-in').first()).toBeVisible();
   await expect(page.getByTestId('transaction-out').first()).toBeVisible();
 });
