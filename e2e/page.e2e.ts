@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
-  demoMobile,
-  openSignedIn,
   recordRequests,
   resetAndAllowNotifications,
   sandbox,
+  signInAndOpen,
   snap,
 } from './support';
 
@@ -60,8 +59,7 @@ test('signed in, nothing the app does is refused: prices, a push, the shop pictu
 }) => {
   const refused = await watchPolicy(page);
   const api = sandbox(request);
-  await openSignedIn(page, await api.token(demoMobile));
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await signInAndOpen(page, '/', { screen: 'home-screen' });
   const rows = page.getByTestId('price-row');
   await expect(rows.first()).toBeVisible();
 

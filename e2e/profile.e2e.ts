@@ -4,13 +4,14 @@ import {
   demoMobile,
   demoPassword,
   expectNoSeriousA11yViolations,
+  logIn,
   openDrawer,
-  openSignedIn,
   pickOnWheel,
   pressBack,
   recordRequests,
   resetAndAllowNotifications,
   sandbox,
+  signInAndOpen,
   snap,
   typeInto,
   untilStill,
@@ -24,9 +25,8 @@ async function drawerGone(page: Page) {
 }
 
 /** Signed in, on home, then the drawer entry with that test id; its page is on top after. */
-async function openFromDrawer(page: Page, token: string, entry: string) {
-  await openSignedIn(page, token);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+async function openFromDrawer(page: Page, entry: string) {
+  await signInAndOpen(page, '/', { screen: 'home-screen' });
   await openDrawer(page);
   await page.getByTestId(entry).click();
 }
@@ -41,7 +41,7 @@ test('editing the name: three characters keep the button off; the new name shows
   page,
   request,
 }) => {
-  await openFromDrawer(page, await sandbox(request).token(demoMobile), 'drawer-edit');
+  await openFromDrawer(page, 'drawer-edit');
 
   await expect(page.getByTestId('account-info-screen')).toBeVisible();
   await expect(page.getByText('اطلاعات حساب کاربری')).toBeVisible();
@@ -79,11 +79,7 @@ test('changing the password: a wrong current one keeps the second step; the righ
   page,
   request,
 }) => {
-  await openFromDrawer(
-    page,
-    await sandbox(request).token(demoMobile),
-    'drawer-item-رمز عبور و امنیت',
-  );
+  await openFromDrawer(page, 'drawer-item-رمز عبور و امنیت');
 
   await expect(page.getByTestId('security-screen')).toBeVisible();
   await expect(page.getByText('تغییر رمز عبور')).toBeVisible();
@@ -142,19 +138,14 @@ test('changing the password: a wrong current one keeps the second step; the righ
   await page.getByTestId('drawer-exit').click();
   await page.getByTestId('confirm-sheet-confirm').click();
   await expect(page.getByTestId('check-mobile-screen')).toBeVisible();
-  await typeInto(page.getByTestId('mobile-field-input'), demoMobile);
-  await page.getByTestId('check-mobile-submit').click();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await typeInto(page.getByTestId('password-field-input'), 'newpass1');
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await logIn(page, demoMobile, 'newpass1');
 });
 
 /** Opens the app with a stored session whose customer is to be asked for a birth date. */
 async function openInvited(page: Page, request: APIRequestContext, address = '/') {
   const api = sandbox(request);
   await api.user(demoMobile, { birthdate_show_alert: true });
-  await openSignedIn(page, await api.token(demoMobile), address);
+  await signInAndOpen(page, address);
   return page.getByTestId('add-birthdate-dialog');
 }
 

@@ -1,13 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import {
-  demoMobile,
   expectNoSeriousA11yViolations,
   openDrawer,
-  openSignedIn,
   recordRequests,
   resetAndAllowNotifications,
-  sandbox,
+  signInAndOpen,
   snap,
   toasts,
   untilStill,
@@ -44,9 +42,8 @@ async function openShop(page: Page) {
 
 test('browse, fill the cart, keep it over a reload, order, and read the order', async ({
   page,
-  request,
 }) => {
-  await openSignedIn(page, await sandbox(request).token(demoMobile));
+  await signInAndOpen(page);
   await openShop(page);
   await picturesLoaded(page);
   await snap(page, 'shop-main');
@@ -192,9 +189,8 @@ test('browse, fill the cart, keep it over a reload, order, and read the order', 
 
 test('a category holding products shows its chip; the chip and the back arrow lead back', async ({
   page,
-  request,
 }) => {
-  await openSignedIn(page, await sandbox(request).token(demoMobile));
+  await signInAndOpen(page);
   await openShop(page);
   const products = page.getByTestId('list-product-item');
   await page.getByTestId('category-item').filter({ hasText: 'سکه و مدال' }).click();
@@ -219,9 +215,8 @@ test('a category holding products shows its chip; the chip and the back arrow le
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
-test('a customer whose shop is closed sees no shop button', async ({ page, request }) => {
-  await openSignedIn(page, await sandbox(request).token(closedShopMobile));
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+test('a customer whose shop is closed sees no shop button', async ({ page }) => {
+  await signInAndOpen(page, '/', { mobile: closedShopMobile, screen: 'home-screen' });
   await expect(page.getByTestId('mazaneh-buy')).toBeVisible();
   await expect(page.getByTestId('home-shop')).toHaveCount(0);
 });
@@ -230,8 +225,8 @@ test('a customer whose shop is closed sees no shop button', async ({ page, reque
  * Two hearts in the cart, the cart opened from the product page, then its line tapped: gives the
  * product page opened from the line and the order requests sent from then on.
  */
-async function openCartLine(page: Page, request: APIRequestContext) {
-  await openSignedIn(page, await sandbox(request).token(demoMobile));
+async function openCartLine(page: Page) {
+  await signInAndOpen(page);
   const orders = recordRequests(page, '/api/v3/panel/shop/submit');
   await openShop(page);
   await page.getByTestId('category-item').filter({ hasText: 'زیورآلات' }).click();
@@ -254,9 +249,8 @@ async function openCartLine(page: Page, request: APIRequestContext) {
 
 test('a count changed on the product page opened from a cart line is what the cart shows and orders', async ({
   page,
-  request,
 }) => {
-  const { orders, product } = await openCartLine(page, request);
+  const { orders, product } = await openCartLine(page);
   await product.getByTestId('product-plus').click();
   await product.getByTestId('product-plus').click();
   await expect(product.getByTestId('product-count')).toHaveText('4');
@@ -276,9 +270,8 @@ test('a count changed on the product page opened from a cart line is what the ca
 
 test('a cart emptied on the product page shows the empty view and orders nothing', async ({
   page,
-  request,
 }) => {
-  const { orders, product } = await openCartLine(page, request);
+  const { orders, product } = await openCartLine(page);
   await product.getByTestId('product-minus').click();
   await expect(product.getByTestId('product-count')).toHaveText('1');
   await product.getByTestId('product-trash').click();

@@ -189,10 +189,10 @@ export const toasts = (page: Page) =>
 
 /**
  * Returns once what the locator finds has stopped moving and fading: the boxes and opacities of
- * every match read the same over a few successive frames, as at the end of a slide.
+ * every match read the same over a few successive frames, as at the end of a slide. It looks at
+ * what is there when called (wait for it to appear first); with no match it returns at once.
  */
 export async function untilStill(locator: Locator): Promise<void> {
-  await expect(locator.first()).toBeVisible();
   await locator.evaluateAll(
     (nodes) =>
       new Promise<void>((resolve) => {
