@@ -61,6 +61,7 @@ test('signing out twice (from the approval page, then from the drawer) leaves th
   await expect(page.getByTestId('check-mobile-screen')).toBeVisible({ timeout: 10_000 });
 
   await logIn(page);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 
   await openDrawer(page);
   await page.getByTestId('drawer-exit').click();

@@ -139,6 +139,7 @@ test('changing the password: a wrong current one keeps the second step; the righ
   await page.getByTestId('confirm-sheet-confirm').click();
   await expect(page.getByTestId('check-mobile-screen')).toBeVisible();
   await logIn(page, demoMobile, 'newpass1');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
 /** Opens the app with a stored session whose customer is to be asked for a birth date. */

@@ -122,11 +122,11 @@ test('browse, fill the cart, keep it over a reload, order, and read the order', 
   await expect(page.getByTestId('cart-screen')).toBeVisible();
   await expect(page.getByTestId('cart-widget')).toHaveCount(2);
 
-  const submitted = page.waitForRequest(
-    (req) => req.url().endsWith('/api/v3/panel/shop/submit') && req.method() === 'POST',
+  const submitted = recordRequests(page, '/api/v3/panel/shop/submit').waitFor(
+    (sent) => sent.method === 'POST',
   );
   await page.getByTestId('cart-confirm').click();
-  const body = (await submitted).postDataJSON();
+  const { body } = await submitted;
   expect(body).toEqual({
     orders: [
       {

@@ -74,8 +74,11 @@ export interface SentRequest {
 
 /** The requests recorded so far, in the order they went out; it grows as more are sent. */
 export interface RequestLog extends Array<SentRequest> {
-  /** The next matching request sent from the call on. */
-  waitFor(match?: (sent: SentRequest) => boolean): Promise<SentRequest>;
+  /** The next matching request sent from the call on; fails when none comes within the time. */
+  waitFor(
+    match?: (sent: SentRequest) => boolean,
+    options?: { timeout?: number },
+  ): Promise<SentRequest>;
 }
 
 function readRequest(request: Request): SentRequest {
@@ -112,10 +115,15 @@ export function recordRequests(
   const log = [] as SentRequest[] as RequestLog;
   // Not enumerable, so the log compares as the plain list it is.
   Object.defineProperty(log, 'waitFor', {
-    value: (match: (sent: SentRequest) => boolean = () => true) =>
-      new Promise<SentRequest>((resolve) => {
+    value: (match: (sent: SentRequest) => boolean = () => true, { timeout = 10_000 } = {}) =>
+      new Promise<SentRequest>((resolve, reject) => {
+        const timer = setTimeout(() => {
+          waiting.delete(listener);
+          reject(new Error(`no matching request came within ${timeout} ms`));
+        }, timeout);
         const listener = (sent: SentRequest) => {
           if (!match(sent)) return;
+          clearTimeout(timer);
           waiting.delete(listener);
           resolve(sent);
         };
@@ -144,7 +152,8 @@ export interface SignInOptions {
 }
 
 /**
- * On mobile entry, types the mobile and then the password key by key and returns on home.
+ * On mobile entry, types the mobile and then the password key by key, and returns once the app
+ * has gone to home (what home shows depends on the notification permission).
  */
 export async function logIn(page: Page, mobile = demoMobile, password = demoPassword) {
   const mobileField = page.getByTestId('mobile-field-input');
@@ -156,7 +165,7 @@ export async function logIn(page: Page, mobile = demoMobile, password = demoPass
   await typeInto(passwordField, password);
   await expect(passwordField).toHaveValue(password);
   await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
 }
 
 /**
