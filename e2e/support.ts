@@ -199,7 +199,8 @@ export const toasts = (page: Page) =>
 /**
  * Returns once what the locator finds has stopped moving and fading: the boxes and opacities of
  * every match read the same over a few successive frames, as at the end of a slide. It looks at
- * what is there when called (wait for it to appear first); with no match it returns at once.
+ * what is there when called (wait for it to appear first); with no match there is nothing to wait
+ * for.
  */
 export async function untilStill(locator: Locator): Promise<void> {
   await locator.evaluateAll(
