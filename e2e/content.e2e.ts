@@ -1,11 +1,10 @@
 import { expect, test } from '@playwright/test';
 
 import {
-  demoMobile,
   expectNoSeriousA11yViolations,
-  openSignedIn,
+  recordRequests,
   resetAndAllowNotifications,
-  sandbox,
+  signInAndOpen,
   snap,
 } from './support';
 
@@ -15,13 +14,9 @@ test('news from the app bar: paging on scroll, a post with its content, back to 
   page,
   request,
 }) => {
-  const token = await sandbox(request).token(demoMobile);
-  const pages: string[] = [];
+  const asked = recordRequests(page, '/api/v3/panel/blogs');
+  const pages = () => asked.map((sent) => sent.query.get('page') ?? '');
   let posts: { id: number; title: string }[] = [];
-  page.on('request', (sent) => {
-    const url = new URL(sent.url());
-    if (url.pathname === '/api/v3/panel/blogs') pages.push(url.searchParams.get('page') ?? '');
-  });
   // Read on its way to the app, so the picture rule below knows the posts before they show.
   await page.route('**/api/v3/panel/blogs?page=1', async (route) => {
     const response = await route.fetch();
@@ -34,9 +29,8 @@ test('news from the app bar: paging on scroll, a post with its content, back to 
     route.request().url().endsWith(`/blogs/${posts[0]?.id}.png`) ? route.abort() : route.continue(),
   );
 
-  await openSignedIn(page, token);
+  const token = await signInAndOpen(page, '/', { screen: 'home-screen' });
   const home = page.getByTestId('home-screen');
-  await expect(home).toBeVisible();
   await expect(home.getByTestId('app-bar-news-unread')).toBeVisible();
   await home.getByTestId('app-bar-news').click();
 
@@ -47,16 +41,18 @@ test('news from the app bar: paging on scroll, a post with its content, back to 
   await expect(page.getByTestId(`news-picture-${posts[1].id}`)).toBeVisible();
   await snap(page, 'blog');
   await expectNoSeriousA11yViolations(page);
-  expect(pages).toEqual(['1']);
+  expect(pages()).toEqual(['1']);
 
   // Scrolling to the end of the first page asks for the second one, once.
   const list = page.getByTestId('blog-scroll');
   await list.hover();
-  for (let i = 0; i < 12 && pages.length < 2; i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(100);
-  }
-  await expect.poll(() => pages).toEqual(['1', '2']);
+  await expect
+    .poll(async () => {
+      if (asked.length < 2) await page.mouse.wheel(0, 1500);
+      return asked.length;
+    })
+    .toBeGreaterThanOrEqual(2);
+  await expect.poll(pages).toEqual(['1', '2']);
   await expect(page.locator('[data-testid^="news-item-"]')).toHaveCount(20);
 
   const post = posts[2];
@@ -85,13 +81,9 @@ test('news from the app bar: paging on scroll, a post with its content, back to 
 
 test('messages from the bell: the whole list in one request, and the dot gone after the visit', async ({
   page,
-  request,
 }) => {
-  const requests: string[] = [];
-  page.on('request', (sent) => {
-    if (new URL(sent.url()).pathname === '/api/v3/panel/notifications') requests.push(sent.url());
-  });
-  await openSignedIn(page, await sandbox(request).token(demoMobile));
+  const requests = recordRequests(page, '/api/v3/panel/notifications');
+  await signInAndOpen(page);
   const home = page.getByTestId('home-screen');
   await expect(home.getByTestId('app-bar-bell-unread')).toBeVisible();
   await home.getByTestId('app-bar-bell').click();

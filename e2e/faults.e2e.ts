@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
-  demoMobile,
   expectNoSeriousA11yViolations,
-  openSignedIn,
+  recordRequests,
   resetAndAllowNotifications,
   sandbox,
+  signInAndOpen,
   snap,
   typeInto,
 } from './support';
@@ -15,9 +15,8 @@ import {
 
 test.beforeEach(resetAndAllowNotifications);
 
-async function openTrade(page: Page, token: string) {
-  await openSignedIn(page, token);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+async function openTrade(page: Page) {
+  await signInAndOpen(page, '/', { screen: 'home-screen' });
   await page.getByText('خرید آبشده', { exact: true }).click();
   await expect(page.getByTestId('trade-screen')).toBeVisible();
 }
@@ -30,7 +29,6 @@ test('a failing home page shows the server message, and a new visit shows the pr
   request,
 }) => {
   const api = sandbox(request);
-  const token = await api.token(demoMobile);
   await api.fault({
     method: 'GET',
     path: '/api/v3/panel/homepage',
@@ -38,7 +36,7 @@ test('a failing home page shows the server message, and a new visit shows the pr
     body: { message: 'سرور موقتا در دسترس نیست' },
     times: 1,
   });
-  await openSignedIn(page, token);
+  await signInAndOpen(page);
   await expect(page.getByText('سرور موقتا در دسترس نیست')).toBeVisible();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await snap(page, 'fault-home-500');
@@ -50,7 +48,7 @@ test('a failing home page shows the server message, and a new visit shows the pr
 
 test('a failed calculation keeps the typed amount and says why', async ({ page, request }) => {
   const api = sandbox(request);
-  await openTrade(page, await api.token(demoMobile));
+  await openTrade(page);
   await typeAmount(page, '1.5');
   await expect(page.getByTestId('trade-amount-input')).toHaveValue('1.5');
   await api.fault({
@@ -74,11 +72,8 @@ test('a slow submission is sent once and its wait begins when it is answered', a
   test.setTimeout(90_000);
   const api = sandbox(request);
   await api.desk({ mode: 'manual' });
-  const submits: string[] = [];
-  page.on('request', (sent) => {
-    if (sent.url().includes('/trade/submit')) submits.push(sent.postData() ?? '');
-  });
-  await openTrade(page, await api.token(demoMobile));
+  const submits = recordRequests(page, '/api/v3/panel/trade/submit');
+  await openTrade(page);
   await typeAmount(page, '1');
   await page.getByTestId('trade-calculate').click();
   await expect(page.getByTestId('trade-calculate-sheet')).toBeVisible();
@@ -102,8 +97,7 @@ test('a 401 on a signed-in page ends the session and leads to mobile entry', asy
   request,
 }) => {
   const api = sandbox(request);
-  await openSignedIn(page, await api.token(demoMobile));
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await signInAndOpen(page, '/', { screen: 'home-screen' });
   await api.fault({
     method: 'GET',
     path: '/api/v3/panel/get-balance',

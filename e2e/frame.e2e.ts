@@ -4,11 +4,12 @@ import {
   demoMobile,
   expectNoSeriousA11yViolations,
   openDrawer,
-  openSignedIn,
   pressBack,
   resetAndAllowNotifications,
   sandbox,
+  signInAndOpen,
   snap,
+  untilStill,
 } from './support';
 
 const waitingMobile = '09122222222';
@@ -29,8 +30,7 @@ test('the drawer opens from the menu and offers the orders only while the shop i
   request,
 }) => {
   const api = sandbox(request);
-  await openSignedIn(page, await api.token(demoMobile));
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await signInAndOpen(page, '/', { screen: 'home-screen' });
   await openDrawer(page);
   for (const title of ['رمز عبور و امنیت', 'معاملات', 'گردش حساب', 'ثبت حواله', ordersEntry]) {
     await expect(page.getByTestId(`drawer-item-${title}`)).toBeVisible();
@@ -50,10 +50,8 @@ test('the drawer opens from the menu and offers the orders only while the shop i
 
 test('signing out from the drawer goes back through the splash to mobile entry', async ({
   page,
-  request,
 }) => {
-  await openSignedIn(page, await sandbox(request).token(demoMobile));
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await signInAndOpen(page, '/', { screen: 'home-screen' });
   await openDrawer(page);
   await page.getByTestId('drawer-exit').click();
   await expect(page.getByText('آیا می‌خواهید از حساب کاربری خود خارج شوید؟')).toBeVisible();
@@ -72,8 +70,7 @@ test('a customer waiting for approval sees the waiting page and reaches support 
   request,
 }) => {
   const lines = await supportLines(request);
-  await openSignedIn(page, await sandbox(request).token(waitingMobile));
-  await expect(page.getByTestId('deactive-user-screen')).toBeVisible();
+  await signInAndOpen(page, '/', { mobile: waitingMobile, screen: 'deactive-user-screen' });
   await expect(page.getByText('به آبشده فروشی پلورین خوش آمدید.')).toBeVisible();
   await expect(page.getByTestId('home-screen')).toHaveCount(0);
   await snap(page, 'frame-waiting-approval');
@@ -83,7 +80,7 @@ test('a customer waiting for approval sees the waiting page and reaches support 
   for (const line of lines) {
     await expect(page.getByTestId(`support-line-${line.phone}`)).toContainText(line.title);
   }
-  await page.waitForTimeout(400);
+  await untilStill(page.getByTestId(`support-line-${lines[0].phone}`));
   await snap(page, 'frame-support-sheet');
   await expectNoSeriousA11yViolations(page);
 });
@@ -91,8 +88,7 @@ test('a customer waiting for approval sees the waiting page and reaches support 
 test('the support icon of the app bar lists the support lines', async ({ page, request }) => {
   const lines = await supportLines(request);
   expect(lines.length).toBeGreaterThan(0);
-  await openSignedIn(page, await sandbox(request).token(demoMobile));
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await signInAndOpen(page, '/', { screen: 'home-screen' });
   await page.getByTestId('app-bar-support').click();
   for (const line of lines) {
     await expect(page.getByTestId(`support-line-${line.phone}`)).toContainText(line.title);
@@ -101,10 +97,8 @@ test('the support icon of the app bar lists the support lines', async ({ page, r
 
 test('the closed drawer takes no room: the page cannot be scrolled sideways onto it', async ({
   page,
-  request,
 }) => {
-  await openSignedIn(page, await sandbox(request).token(demoMobile));
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await signInAndOpen(page, '/', { screen: 'home-screen' });
   const width = await page.evaluate(() => document.documentElement.scrollWidth);
   expect(width).toBeLessThanOrEqual(390);
 });
@@ -120,9 +114,8 @@ async function drawerStaysShut(page: Page) {
 
 test('leaving the product page while its toast slides in leaves the drawer shut', async ({
   page,
-  request,
 }) => {
-  await openSignedIn(page, await sandbox(request).token(demoMobile));
+  await signInAndOpen(page);
   await page.getByTestId('home-shop').click();
   await expect(page.getByTestId('shop-main-page')).toBeVisible();
   await page.getByTestId('list-product-item').first().click();
@@ -146,10 +139,8 @@ for (const [name, open] of [
 ] as const) {
   test(`Tab ten times with ${name} open keeps the focus in it and the drawer shut`, async ({
     page,
-    request,
   }) => {
-    await openSignedIn(page, await sandbox(request).token(demoMobile));
-    await expect(page.getByTestId('prices-scroll')).toBeVisible();
+    await signInAndOpen(page, '/', { screen: 'prices-scroll' });
     await open(page);
     await expect(
       page.getByTestId('support-line-989121234567').or(page.getByTestId('confirm-dialog-main')),

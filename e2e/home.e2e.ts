@@ -6,7 +6,10 @@ import {
   openSignedIn,
   resetAndAllowNotifications,
   sandbox,
+  signInAndOpen,
   snap,
+  toasts,
+  untilStill,
 } from './support';
 
 test.beforeEach(resetAndAllowNotifications);
@@ -62,12 +65,12 @@ test('home shows the prices and takes a pushed tick without a reload', async ({
   await expectNoSeriousA11yViolations(page);
 });
 
-test('the balance pill opens the balances sheet', async ({ page, request }) => {
-  await openSignedIn(page, await sandbox(request).token(demoMobile));
+test('the balance pill opens the balances sheet', async ({ page }) => {
+  await signInAndOpen(page);
   await page.getByTestId('home-balance').click();
   await expect(page.getByText('مانده ریالی')).toBeVisible();
   // Let the sheet finish rising before it is pictured.
-  await page.waitForTimeout(600);
+  await untilStill(page.getByTestId('balance-close'));
   await expect(page.getByText('مانده طلایی')).toBeVisible();
   await expect(page.getByTestId('balance-rial')).toHaveText(/^-?[\d,]+(\.\d+)?$/);
   await snap(page, 'home-balance-sheet');
@@ -82,15 +85,14 @@ test('with the desk closed both trade buttons only say the market is closed', as
 }) => {
   const api = sandbox(request);
   await api.desk({ open: false });
-  await openSignedIn(page, await api.token(demoMobile));
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await signInAndOpen(page, '/', { screen: 'home-screen' });
   for (const button of ['home-buy', 'home-sell']) {
     await page.getByTestId(button).click();
     await expect(page.getByText('در حال حاضر به دلیل تعطیلی بازار امکان')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
     if (button === 'home-buy') {
       // The toast slides in for about a second and a half.
-      await page.waitForTimeout(1600);
+      await untilStill(toasts(page));
       await snap(page, 'home-market-closed');
       await expectNoSeriousA11yViolations(page);
     }
@@ -106,21 +108,16 @@ for (const [button, isSell] of [
 ] as const) {
   test(`with the desk open ${button} opens the trade route with is_sell ${isSell}`, async ({
     page,
-    request,
   }) => {
-    await openSignedIn(page, await sandbox(request).token(demoMobile));
+    await signInAndOpen(page);
     await page.getByTestId(button).click();
     await expect(page).toHaveURL(new RegExp(`/trade\\?is_sell=${isSell}$`));
   });
 }
 
-test('without the permission the home screen asks for it first', async ({
-  page,
-  request,
-  context,
-}) => {
+test('without the permission the home screen asks for it first', async ({ page, context }) => {
   await context.clearPermissions();
-  await openSignedIn(page, await sandbox(request).token(demoMobile));
+  await signInAndOpen(page);
   await expect(page.getByTestId('permission-grant')).toHaveText('دادن دسترسی');
   await expect(page.getByText('با سلام!')).toBeVisible();
   await snap(page, 'home-permission');

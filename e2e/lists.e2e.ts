@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
-  demoMobile,
   expectNoSeriousA11yViolations,
-  openSignedIn,
+  recordRequests,
   resetAndAllowNotifications,
   sandbox,
+  signInAndOpen,
   snap,
 } from './support';
 
@@ -18,23 +18,22 @@ interface PagedList {
   name: string;
   /** The endpoint of the list's pages. */
   path: string;
-  /** Opens the screen from a signed-in start. */
-  open: (page: Page, token: string) => Promise<void>;
+  /** Signs in and opens the screen. */
+  open: (page: Page) => Promise<void>;
   /** A row of the list. */
   row: string;
 }
 
-const byAddress = (address: string, screen: string) => async (page: Page, token: string) => {
-  await openSignedIn(page, token, address);
-  await expect(page.getByTestId(screen)).toBeVisible();
+const byAddress = (address: string, screen: string) => async (page: Page) => {
+  await signInAndOpen(page, address, { screen });
 };
 
 const lists: PagedList[] = [
   {
     name: 'transfers',
     path: '/api/v3/panel/havaleh',
-    open: async (page, token) => {
-      await byAddress('/havale_select_user', 'havale-select-user-screen')(page, token);
+    open: async (page) => {
+      await byAddress('/havale_select_user', 'havale-select-user-screen')(page);
       await page.getByRole('button', { name: 'مریم احمدی' }).click();
       await expect(page.getByTestId('havale-screen')).toBeVisible();
     },
@@ -78,13 +77,9 @@ for (const list of lists) {
     request,
   }) => {
     const api = sandbox(request);
-    const token = await api.token(demoMobile);
-    const asked: string[] = [];
-    page.on('request', (sent) => {
-      if (new URL(sent.url()).pathname === list.path) asked.push(sent.url());
-    });
+    const asked = recordRequests(page, list.path);
     await api.fault({ method: 'GET', path: list.path, status: 500, body: null, times: 1 });
-    await list.open(page, token);
+    await list.open(page);
 
     const retry = page.getByRole('button', { name: 'تلاش مجدد', exact: true });
     await expect(retry).toBeVisible();

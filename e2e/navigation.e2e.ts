@@ -2,13 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   demoMobile,
-  demoPassword,
   expectNoSeriousA11yViolations,
-  openSignedIn,
+  logIn,
+  openDrawer,
   pickOnWheel,
   pressBack,
   resetAndAllowNotifications,
   sandbox,
+  signInAndOpen,
   snap,
   typeInto,
 } from './support';
@@ -59,15 +60,10 @@ test('signing out twice (from the approval page, then from the drawer) leaves th
   await page.getByTestId('deactive-user-screen').getByText('خروج از حساب', { exact: true }).click();
   await expect(page.getByTestId('check-mobile-screen')).toBeVisible({ timeout: 10_000 });
 
-  await enter(page, 'mobile-field-input', demoMobile);
-  await page.getByTestId('check-mobile-submit').click();
-  await enter(page, 'password-field-input', demoPassword);
-  await page.getByTestId('login-submit').click();
+  await logIn(page);
   await expect(page.getByTestId('home-screen')).toBeVisible();
 
-  await page.getByTestId('app-bar-menu').click();
-  await expect(page.getByTestId('drawer-exit')).toBeVisible();
-  await page.waitForTimeout(400);
+  await openDrawer(page);
   await page.getByTestId('drawer-exit').click();
   await page.getByText('بله، خروج', { exact: true }).click();
   await expect(page.getByTestId('check-mobile-screen')).toBeVisible({ timeout: 10_000 });
@@ -106,8 +102,7 @@ test('a visitor’s 401 ends no session: typing on mobile entry and a new-passwo
 
 test('a balance sheet whose request fails at once closes every time', async ({ page, request }) => {
   const api = sandbox(request);
-  await openSignedIn(page, await api.token(demoMobile));
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await signInAndOpen(page, '/', { screen: 'home-screen' });
   // The race (a close asked before the sheet is on screen) is lost only now and then.
   for (let attempt = 0; attempt < 15; attempt++) {
     await api.fault({
@@ -133,11 +128,9 @@ const exitQuestion = 'برای خروج از برنامه اطمینان دار�
 
 test('the browser’s Back acts as the phone’s: the trade screen goes home, home asks before leaving', async ({
   page,
-  request,
 }) => {
   await page.goto('about:blank');
-  await openSignedIn(page, await sandbox(request).token(demoMobile));
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await signInAndOpen(page, '/', { screen: 'home-screen' });
   await page.getByText('خرید آبشده', { exact: true }).click();
   await expect(page.getByTestId('trade-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/trade\?is_sell=false$/);
@@ -168,7 +161,7 @@ test('the waiting dialog refuses the browser’s Back until the desk answers', a
 }) => {
   const api = sandbox(request);
   await api.desk({ mode: 'manual' });
-  await openSignedIn(page, await api.token(demoMobile));
+  await signInAndOpen(page);
   await page.getByText('خرید آبشده', { exact: true }).click();
   await expect(page.getByTestId('trade-screen')).toBeVisible();
   await typeInto(page.getByTestId('trade-amount-input'), '1');
@@ -191,16 +184,12 @@ test('the waiting dialog refuses the browser’s Back until the desk answers', a
 
 test('after signing out, Back leaves the app instead of showing a signed-in page', async ({
   page,
-  request,
 }) => {
   await page.goto('about:blank');
-  await openSignedIn(page, await sandbox(request).token(demoMobile));
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await signInAndOpen(page, '/', { screen: 'home-screen' });
   await page.getByText('خرید آبشده', { exact: true }).click();
   await expect(page.getByTestId('trade-screen')).toBeVisible();
-  await page.getByTestId('app-bar-menu').click();
-  await expect(page.getByTestId('drawer-exit')).toBeVisible();
-  await page.waitForTimeout(400);
+  await openDrawer(page, page.getByTestId('trade-screen'));
   await page.getByTestId('drawer-exit').click();
   await page.getByText('بله، خروج', { exact: true }).click();
   await expect(page.getByTestId('check-mobile-screen')).toBeVisible({ timeout: 10_000 });
@@ -211,7 +200,6 @@ test('after signing out, Back leaves the app instead of showing a signed-in page
 
 test('a page opened by a link has a page beneath: mobile entry under a signed-out page, home under a signed-in one', async ({
   page,
-  request,
 }) => {
   await page.goto('/verify-mobile?mobile=09127777777&isRegister=true');
   await expect(page.getByTestId('code-field-input')).toBeVisible();
@@ -226,8 +214,7 @@ test('a page opened by a link has a page beneath: mobile entry under a signed-ou
   await expect(page.getByTestId('check-mobile-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/check-mobile$/);
 
-  await openSignedIn(page, await sandbox(request).token(demoMobile), '/trades');
-  await expect(page.getByTestId('trades-screen')).toBeVisible();
+  await signInAndOpen(page, '/trades', { screen: 'trades-screen' });
   await expectNoSeriousA11yViolations(page);
   await page.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();

@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { demoMobile, openSignedIn, resetAndAllowNotifications, sandbox, snap } from './support';
+import {
+  recordRequests,
+  resetAndAllowNotifications,
+  sandbox,
+  signInAndOpen,
+  snap,
+} from './support';
 
 // The page itself: what it tells screen readers and search engines, what it fetches, and that
 // its Content-Security-Policy lets the app do everything it does and nothing is refused.
@@ -28,10 +34,7 @@ test('the page is Persian, has its icon, takes WOFF2 fonts and cannot be framed'
   page,
 }) => {
   const refused = await watchPolicy(page);
-  const fonts: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
-  });
+  const fonts = recordRequests(page, (sent) => sent.resourceType === 'font');
   const answer = await page.goto('/');
   await expect(page.getByTestId('check-mobile-screen')).toBeVisible();
 
@@ -46,7 +49,7 @@ test('the page is Persian, has its icon, takes WOFF2 fonts and cannot be framed'
   expect(iconAnswer.headers()['content-type']).toBe('image/png');
 
   expect(fonts.length).toBeGreaterThan(0);
-  expect(fonts.filter((path) => !path.endsWith('.woff2'))).toEqual([]);
+  expect(fonts.map((font) => font.path).filter((path) => !path.endsWith('.woff2'))).toEqual([]);
   expect(refused).toEqual([]);
 });
 
@@ -56,8 +59,7 @@ test('signed in, nothing the app does is refused: prices, a push, the shop pictu
 }) => {
   const refused = await watchPolicy(page);
   const api = sandbox(request);
-  await openSignedIn(page, await api.token(demoMobile));
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await signInAndOpen(page, '/', { screen: 'home-screen' });
   const rows = page.getByTestId('price-row');
   await expect(rows.first()).toBeVisible();
 

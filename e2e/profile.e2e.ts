@@ -4,27 +4,29 @@ import {
   demoMobile,
   demoPassword,
   expectNoSeriousA11yViolations,
+  logIn,
   openDrawer,
-  openSignedIn,
   pickOnWheel,
   pressBack,
+  recordRequests,
   resetAndAllowNotifications,
   sandbox,
+  signInAndOpen,
   snap,
   typeInto,
+  untilStill,
 } from './support';
 
 test.beforeEach(resetAndAllowNotifications);
 
 /** The drawer slides away after an entry is chosen; pictures wait for it. */
 async function drawerGone(page: Page) {
-  await page.waitForTimeout(500);
+  await expect(page.getByTestId('drawer-exit')).not.toBeInViewport();
 }
 
 /** Signed in, on home, then the drawer entry with that test id; its page is on top after. */
-async function openFromDrawer(page: Page, token: string, entry: string) {
-  await openSignedIn(page, token);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+async function openFromDrawer(page: Page, entry: string) {
+  await signInAndOpen(page, '/', { screen: 'home-screen' });
   await openDrawer(page);
   await page.getByTestId(entry).click();
 }
@@ -32,14 +34,14 @@ async function openFromDrawer(page: Page, token: string, entry: string) {
 /** The sheet has slid up once its content stops moving. */
 async function sheetSettled(page: Page, testID: string) {
   await expect(page.getByTestId(testID)).toBeInViewport({ ratio: 1 });
-  await page.waitForTimeout(400);
+  await untilStill(page.getByTestId(testID));
 }
 
 test('editing the name: three characters keep the button off; the new name shows on the page and in the drawer', async ({
   page,
   request,
 }) => {
-  await openFromDrawer(page, await sandbox(request).token(demoMobile), 'drawer-edit');
+  await openFromDrawer(page, 'drawer-edit');
 
   await expect(page.getByTestId('account-info-screen')).toBeVisible();
   await expect(page.getByText('اطلاعات حساب کاربری')).toBeVisible();
@@ -77,11 +79,7 @@ test('changing the password: a wrong current one keeps the second step; the righ
   page,
   request,
 }) => {
-  await openFromDrawer(
-    page,
-    await sandbox(request).token(demoMobile),
-    'drawer-item-رمز عبور و امنیت',
-  );
+  await openFromDrawer(page, 'drawer-item-رمز عبور و امنیت');
 
   await expect(page.getByTestId('security-screen')).toBeVisible();
   await expect(page.getByText('تغییر رمز عبور')).toBeVisible();
@@ -140,11 +138,7 @@ test('changing the password: a wrong current one keeps the second step; the righ
   await page.getByTestId('drawer-exit').click();
   await page.getByTestId('confirm-sheet-confirm').click();
   await expect(page.getByTestId('check-mobile-screen')).toBeVisible();
-  await typeInto(page.getByTestId('mobile-field-input'), demoMobile);
-  await page.getByTestId('check-mobile-submit').click();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await typeInto(page.getByTestId('password-field-input'), 'newpass1');
-  await page.getByTestId('login-submit').click();
+  await logIn(page, demoMobile, 'newpass1');
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
@@ -152,7 +146,7 @@ test('changing the password: a wrong current one keeps the second step; the righ
 async function openInvited(page: Page, request: APIRequestContext, address = '/') {
   const api = sandbox(request);
   await api.user(demoMobile, { birthdate_show_alert: true });
-  await openSignedIn(page, await api.token(demoMobile), address);
+  await signInAndOpen(page, address);
   return page.getByTestId('add-birthdate-dialog');
 }
 
@@ -185,10 +179,7 @@ test('the birthday invitation: "not now" closes it; the next time the picked dat
   await page.getByTestId('add-birthdate-not-now').click();
   await expect(dialog).toHaveCount(0);
 
-  const edits: unknown[] = [];
-  page.on('request', (sent) => {
-    if (sent.url().endsWith('/api/v3/panel/profile/edit-profile')) edits.push(sent.postDataJSON());
-  });
+  const edits = recordRequests(page, '/api/v3/panel/profile/edit-profile');
   await page.reload();
   await expect(dialog).toBeVisible();
   await page.getByTestId('add-birthdate-confirm').click();
@@ -203,7 +194,7 @@ test('the birthday invitation: "not now" closes it; the next time the picked dat
   await page.getByTestId('date-picker-confirm').click();
   await expect(page.getByTestId('toast-success')).toContainText('با موفقیت');
   await expect(page.getByText('انتخاب تاریخ تولد')).toHaveCount(0);
-  expect(edits).toEqual([{ birthdate: '1380/01/05' }]);
+  expect(edits.map((edit) => edit.body)).toEqual([{ birthdate: '1380/01/05' }]);
 
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { demoMobile, openSignedIn, resetAndAllowNotifications, sandbox } from './support';
+import { resetAndAllowNotifications, sandbox, signInAndOpen } from './support';
 
 test.beforeEach(resetAndAllowNotifications);
 
@@ -9,8 +9,7 @@ test('a redirect the browser follows is read as a redirect answer, not as the an
   request,
 }) => {
   const api = sandbox(request);
-  await openSignedIn(page, await api.token(demoMobile));
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await signInAndOpen(page, '/', { screen: 'home-screen' });
   // The balances redirect to an address that answers them well: only the move is wrong.
   await api.fault({
     method: 'GET',

@@ -4,8 +4,10 @@ import {
   demoMobile,
   demoPassword,
   expectNoSeriousA11yViolations,
+  logIn,
   pickOnWheel,
   sandbox,
+  signInAndOpen,
   snap,
   typeInto,
 } from './support';
@@ -160,10 +162,7 @@ test('recovering a password: code, new password, home; then the new password log
   await expect(page).toHaveURL(/\/home$/);
 
   await page.evaluate(() => window.localStorage.clear());
-  await openMobileEntry(page);
-  await submitMobile(page, demoMobile);
-  await typeInto(page.getByTestId('password-field-input'), 'fresh-pass');
-  await page.getByTestId('login-submit').click();
+  await signInAndOpen(page, '/', { password: 'fresh-pass', through: 'login' });
   await expect(page).toHaveURL(/\/home$/);
 });
 
@@ -230,8 +229,6 @@ test('a new-password link: the password is set, mobile entry follows, and the ne
   await expect(page).toHaveURL(/\/check-mobile$/);
   await expect(page.getByTestId('check-mobile-screen')).toBeVisible();
 
-  await submitMobile(page, demoMobile);
-  await typeInto(page.getByTestId('password-field-input'), 'link-pass');
-  await page.getByTestId('login-submit').click();
+  await logIn(page, demoMobile, 'link-pass');
   await expect(page).toHaveURL(/\/home$/);
 });

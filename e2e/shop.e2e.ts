@@ -1,13 +1,14 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import {
-  demoMobile,
   expectNoSeriousA11yViolations,
   openDrawer,
-  openSignedIn,
+  recordRequests,
   resetAndAllowNotifications,
-  sandbox,
+  signInAndOpen,
   snap,
+  toasts,
+  untilStill,
 } from './support';
 
 const closedShopMobile = '09126666666';
@@ -15,7 +16,7 @@ const closedShopMobile = '09126666666';
 test.beforeEach(resetAndAllowNotifications);
 
 /** Waits for a toast to finish sliding in before a picture is taken. */
-const still = (page: Page) => page.waitForTimeout(1700);
+const still = (page: Page) => untilStill(toasts(page));
 
 /** Waits until the pictures in sight have loaded (or failed), so a screenshot shows them. */
 const picturesLoaded = (page: Page) =>
@@ -41,9 +42,8 @@ async function openShop(page: Page) {
 
 test('browse, fill the cart, keep it over a reload, order, and read the order', async ({
   page,
-  request,
 }) => {
-  await openSignedIn(page, await sandbox(request).token(demoMobile));
+  await signInAndOpen(page);
   await openShop(page);
   await picturesLoaded(page);
   await snap(page, 'shop-main');
@@ -122,11 +122,11 @@ test('browse, fill the cart, keep it over a reload, order, and read the order', 
   await expect(page.getByTestId('cart-screen')).toBeVisible();
   await expect(page.getByTestId('cart-widget')).toHaveCount(2);
 
-  const submitted = page.waitForRequest(
-    (req) => req.url().endsWith('/api/v3/panel/shop/submit') && req.method() === 'POST',
+  const submitted = recordRequests(page, '/api/v3/panel/shop/submit').waitFor(
+    (sent) => sent.method === 'POST',
   );
   await page.getByTestId('cart-confirm').click();
-  const body = (await submitted).postDataJSON();
+  const { body } = await submitted;
   expect(body).toEqual({
     orders: [
       {
@@ -167,7 +167,7 @@ test('browse, fill the cart, keep it over a reload, order, and read the order', 
   const first = page.getByTestId('order-item').first();
   await expect(first).toContainText('در انتظار تماس پشتیبانی');
   // Let the drawer finish sliding away before the list is pictured.
-  await page.waitForTimeout(600);
+  await expect(page.getByTestId('drawer-exit')).not.toBeInViewport();
   await snap(page, 'shop-orders');
   await expectNoSeriousA11yViolations(page);
   const orderId = await first.getByTestId('order-id').innerText();
@@ -189,9 +189,8 @@ test('browse, fill the cart, keep it over a reload, order, and read the order', 
 
 test('a category holding products shows its chip; the chip and the back arrow lead back', async ({
   page,
-  request,
 }) => {
-  await openSignedIn(page, await sandbox(request).token(demoMobile));
+  await signInAndOpen(page);
   await openShop(page);
   const products = page.getByTestId('list-product-item');
   await page.getByTestId('category-item').filter({ hasText: 'سکه و مدال' }).click();
@@ -216,9 +215,8 @@ test('a category holding products shows its chip; the chip and the back arrow le
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
-test('a customer whose shop is closed sees no shop button', async ({ page, request }) => {
-  await openSignedIn(page, await sandbox(request).token(closedShopMobile));
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+test('a customer whose shop is closed sees no shop button', async ({ page }) => {
+  await signInAndOpen(page, '/', { mobile: closedShopMobile, screen: 'home-screen' });
   await expect(page.getByTestId('mazaneh-buy')).toBeVisible();
   await expect(page.getByTestId('home-shop')).toHaveCount(0);
 });
@@ -227,12 +225,9 @@ test('a customer whose shop is closed sees no shop button', async ({ page, reque
  * Two hearts in the cart, the cart opened from the product page, then its line tapped: gives the
  * product page opened from the line and the order requests sent from then on.
  */
-async function openCartLine(page: Page, request: APIRequestContext) {
-  await openSignedIn(page, await sandbox(request).token(demoMobile));
-  const orders: unknown[] = [];
-  page.on('request', (req) => {
-    if (req.url().endsWith('/api/v3/panel/shop/submit')) orders.push(req.postDataJSON());
-  });
+async function openCartLine(page: Page) {
+  await signInAndOpen(page);
+  const orders = recordRequests(page, '/api/v3/panel/shop/submit');
   await openShop(page);
   await page.getByTestId('category-item').filter({ hasText: 'زیورآلات' }).click();
   await page.getByTestId('category-item').filter({ hasText: 'کارگاه نگین' }).click();
@@ -254,9 +249,8 @@ async function openCartLine(page: Page, request: APIRequestContext) {
 
 test('a count changed on the product page opened from a cart line is what the cart shows and orders', async ({
   page,
-  request,
 }) => {
-  const { orders, product } = await openCartLine(page, request);
+  const { orders, product } = await openCartLine(page);
   await product.getByTestId('product-plus').click();
   await product.getByTestId('product-plus').click();
   await expect(product.getByTestId('product-count')).toHaveText('4');
@@ -269,14 +263,15 @@ test('a count changed on the product page opened from a cart line is what the ca
   await snap(page, 'shop-cart-after-product-page');
   await page.getByTestId('cart-confirm').click();
   await expect(page.getByTestId('successful-order-dialog')).toBeVisible();
-  expect(orders).toEqual([{ orders: [{ type: 'count', count: 4, productid: 16 }] }]);
+  expect(orders.map((order) => order.body)).toEqual([
+    { orders: [{ type: 'count', count: 4, productid: 16 }] },
+  ]);
 });
 
 test('a cart emptied on the product page shows the empty view and orders nothing', async ({
   page,
-  request,
 }) => {
-  const { orders, product } = await openCartLine(page, request);
+  const { orders, product } = await openCartLine(page);
   await product.getByTestId('product-minus').click();
   await expect(product.getByTestId('product-count')).toHaveText('1');
   await product.getByTestId('product-trash').click();

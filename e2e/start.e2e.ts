@@ -6,14 +6,7 @@ import {
   type Page,
 } from '@playwright/test';
 
-import {
-  demoMobile,
-  expectNoSeriousA11yViolations,
-  openSignedIn,
-  pressBack,
-  sandbox,
-  snap,
-} from './support';
+import { expectNoSeriousA11yViolations, pressBack, sandbox, signInAndOpen, snap } from './support';
 
 test.beforeEach(async ({ request }) => {
   await sandbox(request).reset();
@@ -68,7 +61,7 @@ for (const [name, versionCode, forceVersionCode, later] of [
   test(`a stored session with an outdated build ${name}`, async ({ page, request }) => {
     const api = sandbox(request);
     await api.versions(versionCode, forceVersionCode);
-    await openSignedIn(page, await api.token(demoMobile));
+    await signInAndOpen(page);
     await expect(page.getByText('برنامه نیاز به بروز‌رسانی دارد')).toBeVisible();
     await expect(page.getByText('بروز‌رسانی', { exact: true })).toBeVisible();
     await expect(page.getByText('بعدا', { exact: true })).toHaveCount(later ? 1 : 0);
@@ -85,9 +78,10 @@ test('a deep link opens its page after the splash: /trade with the desk closed i
   await context.grantPermissions(['notifications']);
   const api = sandbox(request);
   await api.desk({ open: false });
-  await openSignedIn(page, await api.token(demoMobile), '/trade');
-  await expect(page.getByTestId('trade-closed')).toBeVisible();
+  await signInAndOpen(page, '/trade', { screen: 'trade-closed' });
   await expect(page.getByTestId('deactive-trade-view')).toBeVisible();
+  // Nothing shows that the start is over, so its longest timer is let pass before the address
+  // is read: no late step may lead away from the linked page.
   await page.waitForTimeout(2500);
   await expect(page).toHaveURL(/\/trade$/);
   await snap(page, 'deep-link-trade-closed');
@@ -106,7 +100,7 @@ async function openLinked(
   await context.grantPermissions(['notifications']);
   const api = sandbox(request);
   if (versions) await api.versions(...versions);
-  await openSignedIn(page, await api.token(demoMobile), address);
+  await signInAndOpen(page, address);
 }
 
 for (const [address, screen] of [

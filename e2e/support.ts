@@ -6,6 +6,7 @@ import {
   type BrowserContext,
   type Locator,
   type Page,
+  type Request,
 } from '@playwright/test';
 
 /** The sandbox's control API and the shortcuts journeys share. */
@@ -63,6 +64,176 @@ export async function openSignedIn(page: Page, token: string, path = '/'): Promi
     window.localStorage.setItem('pelorin.auth_token', value);
   }, token);
   await page.goto(path);
+}
+
+/** What a journey reads of a request the page sent. */
+export interface SentRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: URLSearchParams;
+  /** The body parsed as JSON, the raw text when it is not JSON, or null without one. */
+  readonly body: unknown;
+  readonly resourceType: string;
+  readonly request: Request;
+}
+
+/** The requests recorded so far, in the order they went out; it grows as more are sent. */
+export interface RequestLog extends Array<SentRequest> {
+  /** The next matching request sent from the call on; fails when none comes within the time. */
+  waitFor(
+    match?: (sent: SentRequest) => boolean,
+    options?: { timeout?: number },
+  ): Promise<SentRequest>;
+}
+
+function readRequest(request: Request): SentRequest {
+  const url = new URL(request.url());
+  const text = request.postData();
+  let body: unknown = text;
+  if (text !== null) {
+    try {
+      body = JSON.parse(text);
+    } catch {
+      // a form or plain text: kept as it went out
+    }
+  }
+  return {
+    method: request.method(),
+    path: url.pathname,
+    query: url.searchParams,
+    body,
+    resourceType: request.resourceType(),
+    request,
+  };
+}
+
+/**
+ * Records from now on every request the page sends that the filter takes: an exact path, or a
+ * test on the request.
+ */
+export function recordRequests(
+  page: Page,
+  filter: string | ((sent: SentRequest) => boolean),
+): RequestLog {
+  const takes = typeof filter === 'string' ? (sent: SentRequest) => sent.path === filter : filter;
+  const waiting = new Set<(sent: SentRequest) => void>();
+  const log = [] as SentRequest[] as RequestLog;
+  // Not enumerable, so the log compares as the plain list it is.
+  Object.defineProperty(log, 'waitFor', {
+    value: (match: (sent: SentRequest) => boolean = () => true, { timeout = 10_000 } = {}) =>
+      new Promise<SentRequest>((resolve, reject) => {
+        const timer = setTimeout(() => {
+          waiting.delete(listener);
+          reject(new Error(`no matching request came within ${timeout} ms`));
+        }, timeout);
+        const listener = (sent: SentRequest) => {
+          if (!match(sent)) return;
+          clearTimeout(timer);
+          waiting.delete(listener);
+          resolve(sent);
+        };
+        waiting.add(listener);
+      }),
+  });
+  page.on('request', (request) => {
+    const sent = readRequest(request);
+    if (!takes(sent)) return;
+    log.push(sent);
+    for (const listener of [...waiting]) listener(sent);
+  });
+  return log;
+}
+
+export interface SignInOptions {
+  readonly mobile?: string;
+  readonly password?: string;
+  /**
+   * `session` (the default) starts with a stored session, as after a login, for journeys about
+   * what comes after it; `login` goes through mobile entry and the password, typed key by key.
+   */
+  readonly through?: 'session' | 'login';
+  /** The test id of the screen to wait for once the address is open. */
+  readonly screen?: string;
+}
+
+/**
+ * On mobile entry, types the mobile and then the password key by key, and returns once the app
+ * has gone to home (what home shows depends on the notification permission).
+ */
+export async function logIn(page: Page, mobile = demoMobile, password = demoPassword) {
+  const mobileField = page.getByTestId('mobile-field-input');
+  await typeInto(mobileField, mobile);
+  await expect(mobileField).toHaveValue(mobile);
+  await page.getByTestId('check-mobile-submit').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  const passwordField = page.getByTestId('password-field-input');
+  await typeInto(passwordField, password);
+  await expect(passwordField).toHaveValue(password);
+  await page.getByTestId('login-submit').click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/**
+ * Signs the customer in and opens the address, then waits for its screen when one is named.
+ * Returns the session's bearer token.
+ */
+export async function signInAndOpen(
+  page: Page,
+  path = '/',
+  { mobile = demoMobile, password = demoPassword, through = 'session', screen }: SignInOptions = {},
+): Promise<string> {
+  let token: string;
+  if (through === 'session') {
+    token = await sandbox(page.request).token(mobile, password);
+    await openSignedIn(page, token, path);
+  } else {
+    await page.goto('/');
+    await expect(page.getByTestId('check-mobile-screen')).toBeVisible();
+    await logIn(page, mobile, password);
+    token = (await page.evaluate(() => window.localStorage.getItem('pelorin.auth_token'))) ?? '';
+    if (path !== '/' && path !== '/home') await page.goto(path);
+  }
+  if (screen) await expect(page.getByTestId(screen)).toBeVisible();
+  return token;
+}
+
+/** The toasts on screen, whichever their kind. */
+export const toasts = (page: Page) =>
+  page.locator('[data-testid="toast-error"], [data-testid="toast-success"]');
+
+/**
+ * Returns once what the locator finds has stopped moving and fading: the boxes and opacities of
+ * every match read the same over a few successive frames, as at the end of a slide. It looks at
+ * what is there when called (wait for it to appear first); with no match there is nothing to wait
+ * for.
+ */
+export async function untilStill(locator: Locator): Promise<void> {
+  await locator.evaluateAll(
+    (nodes) =>
+      new Promise<void>((resolve) => {
+        const read = () =>
+          nodes
+            .map((node) => {
+              const box = node.getBoundingClientRect();
+              let opacity = 1;
+              for (let at: Element | null = node; at; at = at.parentElement) {
+                opacity *= Number(getComputedStyle(at).opacity);
+              }
+              return `${box.x},${box.y},${box.width},${box.height},${opacity}`;
+            })
+            .join(';');
+        let last = read();
+        let same = 0;
+        const frame = () => {
+          const now = read();
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 5) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
 }
 
 /**
@@ -137,8 +308,8 @@ export async function typeInto(
  */
 export async function openDrawer(page: Page, screen: Locator = page.getByTestId('home-screen')) {
   await screen.getByTestId('app-bar-menu').click();
-  await expect(page.getByTestId('drawer-exit')).toBeVisible();
-  await page.waitForTimeout(400);
+  await expect(page.getByTestId('drawer-exit')).toBeInViewport();
+  await untilStill(page.getByTestId('drawer-exit'));
 }
 
 let axeSource: string | undefined;

@@ -3,19 +3,20 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   demoMobile,
   expectNoSeriousA11yViolations,
-  openSignedIn,
+  recordRequests,
   resetAndAllowNotifications,
   sandbox,
+  signInAndOpen,
   snap,
   typeInto,
+  type RequestLog,
 } from './support';
 
 test.beforeEach(resetAndAllowNotifications);
 
 /** Signs in and opens the trade screen from home's bottom bar (the start always lands on home). */
-async function openTrade(page: Page, token: string, isSell: boolean) {
-  await openSignedIn(page, token);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+async function openTrade(page: Page, isSell: boolean) {
+  await signInAndOpen(page, '/', { screen: 'home-screen' });
   await page.getByText(isSell ? 'فروش آبشده' : 'خرید آبشده', { exact: true }).click();
   await expect(page.getByTestId('trade-screen')).toBeVisible();
 }
@@ -28,13 +29,9 @@ async function openTrades(page: Page) {
 }
 
 /** Signs in, opens "معاملات من" and records every trades-page request it sends from then on. */
-async function openTradesRecordingPages(page: Page, token: string): Promise<URL[]> {
-  const pages: URL[] = [];
-  page.on('request', (sent) => {
-    if (sent.url().includes('/api/v3/panel/trades')) pages.push(new URL(sent.url()));
-  });
-  await openSignedIn(page, token);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+async function openTradesRecordingPages(page: Page): Promise<RequestLog> {
+  const pages = recordRequests(page, '/api/v3/panel/trades');
+  await signInAndOpen(page, '/', { screen: 'home-screen' });
   await openTrades(page);
   return pages;
 }
@@ -53,7 +50,7 @@ test('buy by weight with Persian digits through to the accepted answer', async (
 }) => {
   const api = sandbox(request);
   await api.desk({ mode: 'manual' });
-  await openTrade(page, await api.token(demoMobile), false);
+  await openTrade(page, false);
   await expect(page.getByText(' خرید آبشده')).toBeVisible();
   await expect(page.getByTestId('trade-rate')).toBeVisible();
   await typeInto(page.getByTestId('trade-amount-input'), '۲.۱۲۵۶');
@@ -87,10 +84,8 @@ test('buy by weight with Persian digits through to the accepted answer', async (
 
 test('the amount field keeps every key where it was typed, behind the initial 0', async ({
   page,
-  request,
 }) => {
-  const api = sandbox(request);
-  await openTrade(page, await api.token(demoMobile), false);
+  await openTrade(page, false);
   const field = page.getByTestId('trade-amount-input');
   await expect(field).toHaveValue('0');
 
@@ -119,13 +114,9 @@ test('on a trade screen opened by its address the pushed answer replaces the wai
 }) => {
   const api = sandbox(request);
   await api.desk({ mode: 'manual', time_for_cancel: 3 });
-  const cancels: string[] = [];
-  page.on('request', (sent) => {
-    if (sent.url().includes('/trade/cancel-request')) cancels.push(sent.postData() ?? '');
-  });
+  const cancels = recordRequests(page, '/api/v3/panel/trade/cancel-request');
   // A link or a reload: the trade screen is the first page the router shows.
-  await openSignedIn(page, await api.token(demoMobile), '/trade');
-  await expect(page.getByTestId('trade-screen')).toBeVisible();
+  await signInAndOpen(page, '/trade', { screen: 'trade-screen' });
   await calculate(page, '1');
   await page.getByTestId('trade-confirm').click();
   await expect(page.getByTestId('trade-waiting-dialog')).toBeVisible();
@@ -133,6 +124,7 @@ test('on a trade screen opened by its address the pushed answer replaces the wai
   await expect(page.getByTestId('trade-answer-accepted')).toBeVisible();
   await expect(page.getByTestId('trade-waiting-dialog')).toHaveCount(0);
   // Past the waiting time nothing asks to cancel the accepted trade or answers again.
+  // Nothing shows when no cancel is asked for, so the waiting time is let pass.
   await page.waitForTimeout(4500);
   expect(cancels).toEqual([]);
   await expect(page.getByTestId('trade-answer-accepted')).toHaveCount(1);
@@ -146,10 +138,7 @@ test('keys typed while a calculation runs change neither it nor what is submitte
 }) => {
   const api = sandbox(request);
   await api.desk({ mode: 'manual' });
-  const submits: string[] = [];
-  page.on('request', (sent) => {
-    if (sent.url().includes('/trade/submit')) submits.push(sent.postData() ?? '');
-  });
+  const submits = recordRequests(page, '/api/v3/panel/trade/submit');
   // The calculation is held until the keys have been typed.
   let release!: () => void;
   const held = new Promise<void>((resolve) => {
@@ -161,7 +150,7 @@ test('keys typed while a calculation runs change neither it nor what is submitte
       await route.continue();
     });
   });
-  await openTrade(page, await api.token(demoMobile), false);
+  await openTrade(page, false);
   const field = page.getByTestId('trade-amount-input');
   await typeInto(field, '1');
   await page.getByTestId('trade-calculate').click();
@@ -175,13 +164,13 @@ test('keys typed while a calculation runs change neither it nor what is submitte
   await expect(page.getByText('1 گرم', { exact: true })).toBeVisible();
   await page.getByTestId('trade-confirm').click();
   await expect(page.getByTestId('trade-waiting-dialog')).toBeVisible();
-  expect(JSON.parse(submits[0])).toMatchObject({ calculate_type: 1, value: '1' });
+  expect(submits[0].body).toMatchObject({ calculate_type: 1, value: '1' });
 });
 
 test('a sell refused with a reason words it as a sell', async ({ page, request }) => {
   const api = sandbox(request);
   await api.desk({ mode: 'manual' });
-  await openTrade(page, await api.token(demoMobile), true);
+  await openTrade(page, true);
   await expect(page.getByText(' فروش آبشده')).toBeVisible();
   await calculate(page, '1');
   await expect(page.getByText('تایید فروش')).toBeVisible();
@@ -199,7 +188,7 @@ test('trades history: a refused trade carries the reason in red beside its date,
 }) => {
   const api = sandbox(request);
   await api.desk({ mode: 'manual' });
-  await openTrade(page, await api.token(demoMobile), true);
+  await openTrade(page, true);
   await calculate(page, '1.5');
   await page.getByTestId('trade-confirm').click();
   await expect(page.getByTestId('trade-waiting-dialog')).toBeVisible();
@@ -234,11 +223,8 @@ test('a purchase of 5 g offers a discount: the switch shows the amount to pay an
 }) => {
   const api = sandbox(request);
   await api.desk({ mode: 'manual' });
-  const submits: string[] = [];
-  page.on('request', (sent) => {
-    if (sent.url().includes('/trade/submit')) submits.push(sent.postData() ?? '');
-  });
-  await openTrade(page, await api.token(demoMobile), false);
+  const submits = recordRequests(page, '/api/v3/panel/trade/submit');
+  await openTrade(page, false);
   await calculate(page, '5');
   const toggle = page.getByTestId('trade-discount-switch');
   await expect(toggle).toBeVisible();
@@ -258,7 +244,7 @@ test('a purchase of 5 g offers a discount: the switch shows the amount to pay an
   await expectNoSeriousA11yViolations(page);
   await page.getByTestId('trade-confirm').click();
   await expect(page.getByText('در حال بررسی سفارش')).toBeVisible();
-  expect(JSON.parse(submits[0])).toMatchObject({ value: '5', discount_id: expect.any(Number) });
+  expect(submits[0].body).toMatchObject({ value: '5', discount_id: expect.any(Number) });
 });
 
 test('the time-out path sends the cancel request once and shows the returned trade', async ({
@@ -267,11 +253,8 @@ test('the time-out path sends the cancel request once and shows the returned tra
 }) => {
   const api = sandbox(request);
   await api.desk({ mode: 'manual', time_for_cancel: 3 });
-  const cancels: string[] = [];
-  page.on('request', (sent) => {
-    if (sent.url().includes('/trade/cancel-request')) cancels.push(sent.postData() ?? '');
-  });
-  await openTrade(page, await api.token(demoMobile), false);
+  const cancels = recordRequests(page, '/api/v3/panel/trade/cancel-request');
+  await openTrade(page, false);
   await calculate(page, '1');
   await page.getByTestId('trade-confirm').click();
   await expect(page.getByTestId('trade-waiting-dialog')).toBeVisible();
@@ -279,7 +262,7 @@ test('the time-out path sends the cancel request once and shows the returned tra
   await snap(page, 'trade-timed-out');
   await expectNoSeriousA11yViolations(page);
   expect(cancels).toHaveLength(1);
-  expect(JSON.parse(cancels[0])).toMatchObject({ need_cancel: 1 });
+  expect(cancels[0].body).toMatchObject({ need_cancel: 1 });
 });
 
 test('with the desk closed the trade screen is blurred under the market-closed view', async ({
@@ -287,7 +270,7 @@ test('with the desk closed the trade screen is blurred under the market-closed v
   request,
 }) => {
   const api = sandbox(request);
-  await openTrade(page, await api.token(demoMobile), false);
+  await openTrade(page, false);
   await api.desk({ open: false });
   await expect(page.getByTestId('deactive-trade-view')).toBeVisible();
   await expect(page.getByTestId('trade-closed')).toBeVisible();
@@ -298,46 +281,42 @@ test('with the desk closed the trade screen is blurred under the market-closed v
 test('a trade with the toman credit sends no value', async ({ page, request }) => {
   const api = sandbox(request);
   await api.desk({ mode: 'manual' });
-  const bodies: string[] = [];
-  page.on('request', (sent) => {
-    if (sent.url().includes('/trade/calculate')) bodies.push(sent.postData() ?? '');
-  });
-  await openTrade(page, await api.token(demoMobile), false);
+  const bodies = recordRequests(page, '/api/v3/panel/trade/calculate');
+  await openTrade(page, false);
   await page.getByTestId('trade-with-balance').click();
   await expect(page.getByTestId('trade-with-balance-sheet')).toBeVisible();
   await snap(page, 'trade-with-balance');
   await expectNoSeriousA11yViolations(page);
   await page.getByText('خرید به میزان کل طلب ریالی').click();
   await expect(page.getByTestId('trade-calculate-sheet')).toBeVisible();
-  expect(JSON.parse(bodies.at(-1)!)).toEqual({ trade_type: 'buy', calculate_type: 4 });
+  expect(bodies.at(-1)!.body).toEqual({ trade_type: 'buy', calculate_type: 4 });
 });
 
 test('trades history: paging once on scroll, filters restart at page 1 and clear', async ({
   page,
-  request,
 }) => {
-  const api = sandbox(request);
-  const pages = await openTradesRecordingPages(page, await api.token(demoMobile));
+  const pages = await openTradesRecordingPages(page);
   await expect(page.locator('[data-testid^="trade-item-"]').first()).toBeVisible();
   await page.locator('[data-testid^="trade-item-"]').first().hover();
   await page.mouse.wheel(0, 2000);
-  const asked = (n: string) => pages.filter((url) => url.searchParams.get('page') === n).length;
+  const asked = (n: string) => pages.filter((sent) => sent.query.get('page') === n).length;
   await expect.poll(() => asked('2')).toBe(1);
-  await page.waitForTimeout(500);
+  // Once the second page's rows are drawn the scroll that reached the end is over.
+  await expect.poll(() => page.locator('[data-testid^="trade-item-"]').count()).toBeGreaterThan(10);
   expect(asked('2')).toBe(1);
   const before = pages.length;
 
   await page.getByTestId('trades-filter-direction').getByText('نوع معامله').click();
   await page.getByTestId('single-select-فروش').click();
   await expect.poll(() => pages.length).toBe(before + 1);
-  expect(pages[before].searchParams.get('page')).toBe('1');
-  expect(pages[before].searchParams.get('trade_type')).toBe('sell');
+  expect(pages[before].query.get('page')).toBe('1');
+  expect(pages[before].query.get('trade_type')).toBe('sell');
 
   await page.getByTestId('trades-filter-period').getByText('انتخاب تاریخ').click();
   await page.getByTestId('single-select-امروز').click();
   await expect.poll(() => pages.length).toBe(before + 2);
-  expect(pages[before + 1].searchParams.get('period')).toBe('1');
-  expect(pages[before + 1].searchParams.get('trade_type')).toBe('sell');
+  expect(pages[before + 1].query.get('period')).toBe('1');
+  expect(pages[before + 1].query.get('trade_type')).toBe('sell');
   await snap(page, 'trades-filtered');
   await expectNoSeriousA11yViolations(page);
   // Clearing both chips asks for the unfiltered first page again.
@@ -345,8 +324,8 @@ test('trades history: paging once on scroll, filters restart at page 1 and clear
   await page.getByTestId('trades-filter-direction-clear').click();
   await expect.poll(() => pages.length).toBe(before + 4);
   const last = pages[before + 3];
-  expect([...last.searchParams.keys()]).toEqual(['page']);
-  expect(last.searchParams.get('page')).toBe('1');
+  expect([...last.query.keys()]).toEqual(['page']);
+  expect(last.query.get('page')).toBe('1');
   await expect(page.locator('[data-testid^="trade-item-"]').first()).toBeVisible();
 });
 
@@ -365,7 +344,7 @@ test('after an accepted buy the balance sheet on home shows the new balances', a
     gold: { balance: string };
   };
 
-  await openTrade(page, token, false);
+  await openTrade(page, false);
   await calculate(page, '2.125');
   const total = Number((await page.getByTestId('trade-total').innerText()).replace(/[^\d]/g, ''));
   expect(total).toBeGreaterThan(0);
@@ -393,7 +372,7 @@ test('trades history: a filter with no rows offers to clear the filters, and cle
   request,
 }) => {
   const api = sandbox(request);
-  const pages = await openTradesRecordingPages(page, await api.token(demoMobile));
+  const pages = await openTradesRecordingPages(page);
   const rows = page.locator('[data-testid^="trade-item-"]');
   await expect(rows.first()).toBeVisible();
 
@@ -436,7 +415,7 @@ test('trades history: a filter with no rows offers to clear the filters, and cle
   await expect(page.getByTestId('trades-filter-direction').getByText('نوع معامله')).toBeVisible();
   await expect(page.getByTestId('trades-filter-direction-clear')).toHaveCount(0);
   expect(pages.length).toBe(before + 1);
-  expect([...pages[before].searchParams.entries()]).toEqual([['page', '1']]);
+  expect([...pages[before].query.entries()]).toEqual([['page', '1']]);
   await snap(page, 'trades-cleared');
   await expectNoSeriousA11yViolations(page);
 });

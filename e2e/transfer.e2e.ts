@@ -4,9 +4,10 @@ import {
   demoMobile,
   expectNoSeriousA11yViolations,
   openDrawer,
-  openSignedIn,
+  recordRequests,
   resetAndAllowNotifications,
   sandbox,
+  signInAndOpen,
   snap,
   typeInto,
 } from './support';
@@ -21,21 +22,12 @@ test.beforeEach(async ({ request, context }) => {
 });
 
 /** Every request to a transfer endpoint from now on, with its body. */
-function recordTransferRequests(page: Page) {
-  const sent: { path: string; body: string | null }[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.startsWith('/api/v3/panel/havaleh')) {
-      sent.push({ path: url.pathname, body: request.postData() });
-    }
-  });
-  return sent;
-}
+const recordTransferRequests = (page: Page) =>
+  recordRequests(page, (sent) => sent.path.startsWith('/api/v3/panel/havaleh'));
 
 /** Home → the drawer → "ثبت حواله": the recipient list. */
-async function openRecipients(page: Page, token: string) {
-  await openSignedIn(page, token);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+async function openRecipients(page: Page) {
+  await signInAndOpen(page, '/', { screen: 'home-screen' });
   await openDrawer(page);
   await page.getByRole('button', { name: 'ثبت حواله', exact: true }).click();
   await expect(page.getByTestId('havale-select-user-screen')).toBeVisible();
@@ -44,8 +36,8 @@ async function openRecipients(page: Page, token: string) {
 }
 
 /** The recipient list → the transfer screen for Maryam, with its balance loaded. */
-async function openTransfer(page: Page, token: string) {
-  await openRecipients(page, token);
+async function openTransfer(page: Page) {
+  await openRecipients(page);
   await expect(page.getByText('لیست مخاطبان طلایی شما')).toBeVisible();
   await page.getByRole('button', { name: recipientName }).click();
   await expect(page.getByTestId('havale-screen')).toBeVisible();
@@ -86,7 +78,7 @@ test('a transfer from the drawer through the code to the accepted review, update
 }) => {
   const api = sandbox(request);
   const sent = recordTransferRequests(page);
-  await openRecipients(page, await api.token(demoMobile));
+  await openRecipients(page);
   await expect(page.getByText('به نام چه کسی حواله ثبت می‌کنید؟')).toBeVisible();
   await snap(page, 'havale-select-user');
   await expectNoSeriousA11yViolations(page);
@@ -133,7 +125,7 @@ test('a transfer from the drawer through the code to the accepted review, update
   await expectNoSeriousA11yViolations(page);
 
   const store = sent.find((request) => request.path === '/api/v3/panel/havaleh/store');
-  const body = JSON.parse(store!.body!);
+  const body = store!.body as Record<string, unknown>;
   // The push token goes last: it ties this device to the customer, for the review's answer.
   expect(Object.keys(body)).toEqual(['value', 'user_id', 'code', 'fcm_token']);
   expect(body).toMatchObject({ value: '1', user_id: expect.any(String), code: expect.any(String) });
@@ -153,7 +145,7 @@ test('a transfer from the drawer through the code to the accepted review, update
 
 test('a refused review says so over the transfer screen', async ({ page, request }) => {
   const api = sandbox(request);
-  await openTransfer(page, await api.token(demoMobile));
+  await openTransfer(page);
   await storeOneGram(page, api);
   await expect(page.getByTestId('havale-balance')).toContainText('17.25 گرم');
   await api.answerHavaleh('latest', 3);
@@ -165,13 +157,9 @@ test('a refused review says so over the transfer screen', async ({ page, request
   await expect(page.getByTestId('havale-balance')).toContainText('18.25 گرم');
 });
 
-test('the form refuses what it can check itself, without asking the server', async ({
-  page,
-  request,
-}) => {
-  const api = sandbox(request);
+test('the form refuses what it can check itself, without asking the server', async ({ page }) => {
   const sent = recordTransferRequests(page);
-  await openTransfer(page, await api.token(demoMobile));
+  await openTransfer(page);
   const submit = page.getByText('ثبت درخواست حواله', { exact: true });
   const cases: [string, string][] = [
     ['', 'مقدار گرم را وارد کنید'],
@@ -212,8 +200,7 @@ test('without recipients: the empty view, also when the request fails', async ({
   for (const mobile of ['09124444444', '09126666666', '09123333333']) {
     await api.user(mobile, { status_code: 0 });
   }
-  const token = await api.token(demoMobile);
-  await openRecipients(page, token);
+  await openRecipients(page);
   await expect(page.getByText('شما هیچ مخاطبی جهت انجام حواله ندارید')).toBeVisible();
   await expect(page.getByText('لیست مخاطبان طلایی شما')).toBeVisible();
   await snap(page, 'havale-select-user-empty');
@@ -236,14 +223,11 @@ test('"/havaleh" without a recipient, typed or reloaded, goes to the recipient l
   page,
   request,
 }) => {
-  const api = sandbox(request);
-  const token = await api.token(demoMobile);
-  await openSignedIn(page, token, '/havaleh');
-  await expect(page.getByTestId('havale-select-user-screen')).toBeVisible();
+  await signInAndOpen(page, '/havaleh', { screen: 'havale-select-user-screen' });
   await expect(page.getByRole('button', { name: recipientName })).toBeVisible();
   await expect(page).toHaveURL(/\/havale_select_user$/);
 
-  await openTransfer(page, token);
+  await openTransfer(page);
   // The recipient travels with the navigation, not in the address.
   await expect(page).toHaveURL(/\/havaleh$/);
   await page.reload();
@@ -252,20 +236,16 @@ test('"/havaleh" without a recipient, typed or reloaded, goes to the recipient l
   await expect(page.getByTestId('havale-screen')).toHaveCount(0);
 });
 
-test('the transfer list asks for its second page once, on scroll', async ({ page, request }) => {
-  const api = sandbox(request);
+test('the transfer list asks for its second page once, on scroll', async ({ page }) => {
   const sent = recordTransferRequests(page);
-  const pages: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname === '/api/v3/panel/havaleh') pages.push(url.searchParams.get('page') ?? '');
-  });
-  await openTransfer(page, await api.token(demoMobile));
+
+  await openTransfer(page);
   await expect(page.locator('[data-testid^="havaleh-item-"]')).toHaveCount(10);
   await page.locator('[data-testid^="havaleh-item-"]').first().hover();
   await page.mouse.wheel(0, 3000);
   await expect(page.locator('[data-testid^="havaleh-item-"]')).toHaveCount(12);
   await page.mouse.wheel(0, 3000);
   await expect.poll(() => sent.filter((r) => r.path.endsWith('/get-balance')).length).toBe(2);
-  expect(pages).toEqual(['1', '2']);
+  const pages = sent.filter((r) => r.path === '/api/v3/panel/havaleh');
+  expect(pages.map((r) => r.query.get('page') ?? '')).toEqual(['1', '2']);
 });

@@ -1,15 +1,14 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { encodePng } from '../sandbox/pictures/png';
 
 import {
-  demoMobile,
   expectNoSeriousA11yViolations,
   openDrawer,
-  openSignedIn,
   pressBack,
+  recordRequests,
   resetAndAllowNotifications,
-  sandbox,
+  signInAndOpen,
   snap,
   typeInto,
 } from './support';
@@ -85,13 +84,7 @@ async function recordForms(page: Page): Promise<() => Promise<SentForm[]>> {
 }
 
 /** Every request that reaches the upload endpoint from now on. */
-function recordUploads(page: Page): Request[] {
-  const uploads: Request[] = [];
-  page.on('request', (sent) => {
-    if (sent.url().includes('/api/v3/panel/receipts/store')) uploads.push(sent);
-  });
-  return uploads;
-}
+const recordUploads = (page: Page) => recordRequests(page, '/api/v3/panel/receipts/store');
 
 /** The one form sent so far, once it was sent. */
 async function onlyForm(forms: () => Promise<SentForm[]>): Promise<SentForm> {
@@ -135,11 +128,10 @@ async function choosePicture(
 
 test('a deposit slip: all messages at once, then sent with its picture and listed first', async ({
   page,
-  request,
 }) => {
   const uploads = recordUploads(page);
   const forms = await recordForms(page);
-  await openSignedIn(page, await sandbox(request).token(demoMobile));
+  await signInAndOpen(page);
   await openFromDrawer(page, 'ارسال فیش واریزی', 'receipt-screen');
   await expect(page.getByText('فیش‌های ارسالی ۳ روز اخیر')).toBeVisible();
   await expect(page.getByTestId('receipt-item').first()).toContainText('25,000,000');
@@ -198,13 +190,9 @@ test('a deposit slip: all messages at once, then sent with its picture and liste
   expect(uploads).toHaveLength(1);
 });
 
-test('a phone photo over 5 MB is sent drawn again smaller, as a JPEG', async ({
-  page,
-  request,
-}) => {
+test('a phone photo over 5 MB is sent drawn again smaller, as a JPEG', async ({ page }) => {
   const forms = await recordForms(page);
-  await openSignedIn(page, await sandbox(request).token(demoMobile), '/receipt');
-  await expect(page.getByTestId('receipt-screen')).toBeVisible();
+  await signInAndOpen(page, '/receipt', { screen: 'receipt-screen' });
 
   const photo = largePhoto();
   expect(photo.length).toBeGreaterThan(5 * 1024 * 1024);
@@ -231,11 +219,9 @@ test('a phone photo over 5 MB is sent drawn again smaller, as a JPEG', async ({
 
 test('a picture still over 5 MB or not a picture is refused at once and nothing is sent', async ({
   page,
-  request,
 }) => {
   const uploads = recordUploads(page);
-  await openSignedIn(page, await sandbox(request).token(demoMobile), '/receipt');
-  await expect(page.getByTestId('receipt-screen')).toBeVisible();
+  await signInAndOpen(page, '/receipt', { screen: 'receipt-screen' });
 
   // A picture's name and type over a body no browser can draw: it cannot be made smaller.
   const broken = Buffer.concat([png().subarray(0, 33), Buffer.alloc(5 * 1024 * 1024, 7)]);
@@ -266,11 +252,10 @@ test('a picture still over 5 MB or not a picture is refused at once and nothing 
 
 test('a bank account: the sandbox banks, a short IBAN and a mistyped one refused, sent without a picture and listed', async ({
   page,
-  request,
 }) => {
   const uploads = recordUploads(page);
   const forms = await recordForms(page);
-  await openSignedIn(page, await sandbox(request).token(demoMobile));
+  await signInAndOpen(page);
   await openFromDrawer(page, 'ارسال شماره حساب', 'account-number-screen');
   await expect(page.getByText('شماره حساب‌های ارسالی ۳ روز اخیر')).toBeVisible();
   await expect(page.getByTestId('account-number-item').first()).toContainText('بانک ملت');
@@ -337,10 +322,9 @@ test('a bank account: the sandbox banks, a short IBAN and a mistyped one refused
   await expectNoSeriousA11yViolations(page);
 });
 
-test('a bank account with the card picture sends the picture first', async ({ page, request }) => {
+test('a bank account with the card picture sends the picture first', async ({ page }) => {
   const forms = await recordForms(page);
-  await openSignedIn(page, await sandbox(request).token(demoMobile), '/account_number');
-  await expect(page.getByTestId('account-number-screen')).toBeVisible();
+  await signInAndOpen(page, '/account_number', { screen: 'account-number-screen' });
   await typeInto(page.getByTestId('account-shaba-input'), '740170000000555566667777');
   await typeInto(page.getByTestId('account-owner-input'), 'علی رضایی');
   await page.getByTestId('account-bank').click();
@@ -358,21 +342,15 @@ test('a bank account with the card picture sends the picture first', async ({ pa
   await expect(page.getByTestId('toast-success')).toBeVisible();
 });
 
-test('transactions load page after page on scroll until no more follow', async ({
-  page,
-  request,
-}) => {
-  const pages: string[] = [];
-  page.on('request', (sent) => {
-    const url = new URL(sent.url());
-    if (url.pathname === '/api/v3/panel/transactions') pages.push(url.searchParams.get('page')!);
-  });
-  await openSignedIn(page, await sandbox(request).token(demoMobile));
+test('transactions load page after page on scroll until no more follow', async ({ page }) => {
+  const asked = recordRequests(page, '/api/v3/panel/transactions');
+  const pages = () => asked.map((sent) => sent.query.get('page')!);
+  await signInAndOpen(page);
   await openFromDrawer(page, 'گردش حساب', 'transactions-screen');
   await expect(page.getByTestId('transaction-item').first()).toBeVisible();
   await snap(page, 'transactions');
   await expectNoSeriousA11yViolations(page);
-  expect(pages).toEqual(['1']);
+  expect(pages()).toEqual(['1']);
 
   const list = page.getByTestId('transactions-scroll');
   for (const expected of [2, 3, 4]) {
@@ -380,32 +358,30 @@ test('transactions load page after page on scroll until no more follow', async (
     await page.mouse.wheel(0, 20_000);
     await expect(page.getByTestId('transaction-item')).toHaveCount(expected * 15);
   }
-  await expect.poll(() => pages).toEqual(['1', '2', '3', '4']);
+  await expect.poll(pages).toEqual(['1', '2', '3', '4']);
   // The fourth page said no more follow: scrolling on asks for nothing.
   await page.mouse.wheel(0, -2_000);
   await page.mouse.wheel(0, 20_000);
   await expect(page.getByTestId('transaction-item')).toHaveCount(60);
-  expect(pages).toEqual(['1', '2', '3', '4']);
+  expect(pages()).toEqual(['1', '2', '3', '4']);
   await expect(page.getByTestId('transaction-in').first()).toBeVisible();
   await expect(page.getByTestId('transaction-out').first()).toBeVisible();
 });
 
 test('a customer whose accounting is off sees the notice instead of transactions', async ({
   page,
-  request,
 }) => {
-  await openSignedIn(page, await sandbox(request).token('09123333333'), '/transactions');
-  await expect(page.getByTestId('no-user-trade-view')).toBeVisible();
+  await signInAndOpen(page, '/transactions', {
+    mobile: '09123333333',
+    screen: 'no-user-trade-view',
+  });
   await expect(page.getByTestId('transaction-item')).toHaveCount(0);
   await snap(page, 'transactions-accounting-off');
   await expectNoSeriousA11yViolations(page);
 });
 
-test('a toman debt on the top-up page keeps its minus sign before the digits', async ({
-  page,
-  request,
-}) => {
-  await openSignedIn(page, await sandbox(request).token('09124444444'), '/payment');
+test('a toman debt on the top-up page keeps its minus sign before the digits', async ({ page }) => {
+  await signInAndOpen(page, '/payment', { mobile: '09124444444' });
   const balance = page.getByTestId('payment-balance');
   await expect(balance).toContainText('-2,000,000');
   // Where the sign is drawn: left of the first digit, as a left-to-right number is read.
@@ -430,10 +406,8 @@ test('a toman debt on the top-up page keeps its minus sign before the digits', a
 
 test('the top-up page by its address: balance, presets, steps and the result page', async ({
   page,
-  request,
 }) => {
-  await openSignedIn(page, await sandbox(request).token(demoMobile), '/payment');
-  await expect(page.getByTestId('payment-screen')).toBeVisible();
+  await signInAndOpen(page, '/payment', { screen: 'payment-screen' });
   await expect(page.getByTestId('payment-balance')).toContainText('12,500,000');
   await expect(
     page.getByText('مبلغ وارد شده بین ۲۰۰,۰۰۰ تومان ۱۰۰,۰۰۰,۰۰۰ تومان باشد.'),
