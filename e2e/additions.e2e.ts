@@ -8,6 +8,7 @@ import {
   sandbox,
   snap,
   typeInto,
+  untilStill,
 } from './support';
 
 // The chart of today's changes, the worth of the gold balance and the price alert: each beside
@@ -92,8 +93,8 @@ test('the balance sheet tells what the gold is worth at the live rate per gram',
   await page.getByTestId('home-balance').click();
   const worth = page.getByTestId('balance-gold-worth');
   await expect(worth).toBeVisible();
-  // Let the sheet finish rising before it is pictured.
-  await page.waitForTimeout(600);
+  // Pictured once the sheet has finished rising.
+  await untilStill(page.getByTestId('balance-gold-worth'));
   await snap(page, 'additions-balance-worth');
   await expectNoSeriousA11yViolations(page);
 
@@ -146,7 +147,7 @@ test('a price alert set key by key goes off when a push reaches it, then clears 
   await page.getByRole('radio', { name: 'با افزایش قیمت' }).click();
   await typeInto(page.getByTestId('price-alert-level-input'), persianDigits(level));
   await expect(page.getByTestId('price-alert-level-input')).toHaveValue(grouped(level));
-  await page.waitForTimeout(600);
+  await untilStill(page.getByTestId('price-alert-sheet'));
   await snap(page, 'additions-alert-sheet');
   await expectNoSeriousA11yViolations(page);
   await page.getByTestId('price-alert-save').click();
@@ -160,8 +161,8 @@ test('a price alert set key by key goes off when a push reaches it, then clears 
   await expect(page.getByTestId('mazaneh-buy')).toHaveText(grouped(fired));
   const message = `مظنه خرید به ${grouped(fired)} تومان رسید`;
   await expect(page.getByTestId('toast-success')).toContainText(message);
-  // Let the toast finish sliding in before it is pictured.
-  await page.waitForTimeout(1600);
+  // Pictured once the toast has finished sliding in.
+  await untilStill(page.getByTestId('toast-success'));
   await snap(page, 'additions-alert-fired');
   await expect.poll(notices).toContainEqual({ title: 'هشدار قیمت', body: message });
 
