@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import * as ReactNative from 'react-native';
 
 import type * as Slot from '@/core/ui/overlay/overlayLayerSlot';
 
-import * as Lazy from './lazyScreens';
+import type * as Lazy from './lazyScreens';
 import type { Feature } from './screens';
 
 // Each feature's chunk is a fetch the test settles: a map whose screens show their route's name
@@ -57,15 +59,14 @@ jest.mock('./frameChunk', () => ({
   overlayLayer: mockOverlayLayer,
 }));
 
-/**
- * Fresh copies of the lazy screens and of the overlay slot they feed (nothing loaded yet), for
- * tests that draw nothing: a view needs the one copy of React the renderer has. The tests that
- * draw use the lazy screens imported above, each with a feature of its own.
- */
+/** Fresh copies of the lazy screens and of the overlay slot they feed (nothing loaded yet). */
 function fresh() {
   let lazy!: typeof Lazy;
   let slot!: typeof Slot;
   jest.isolateModules(() => {
+    // The renderer's own React, so that the fresh copy's views can be drawn.
+    jest.doMock('react', () => React);
+    jest.doMock('react-native', () => ReactNative);
     slot = jest.requireActual('@/core/ui/overlay/overlayLayerSlot');
     lazy = jest.requireActual('./lazyScreens');
   });
@@ -93,7 +94,8 @@ afterEach(() => jest.useRealTimers());
 
 describe("a feature's screens", () => {
   it('wait blank for their chunk, fetched at the first draw of one of its routes, then draw', async () => {
-    const Trade = Lazy.lazyScreen('TradeScreen') as (props: {
+    const { lazy } = fresh();
+    const Trade = lazy.lazyScreen('TradeScreen') as (props: {
       route: { params: object };
     }) => React.JSX.Element;
     await render(<Trade route={{ params: { is_sell: 'false' } }} />);
@@ -107,17 +109,19 @@ describe("a feature's screens", () => {
   });
 
   it('come from the chunk already loaded for another route of the feature, without a fetch', async () => {
+    const { lazy } = fresh();
     mockAnswer.now = true;
-    await Lazy.loadScreens('AccountInfoScreen', true);
-    const Security = Lazy.lazyScreen('SecurityScreen') as () => React.JSX.Element;
+    await lazy.loadScreens('AccountInfoScreen', true);
+    const Security = lazy.lazyScreen('SecurityScreen') as () => React.JSX.Element;
     await render(<Security />);
     expect(screen.getByText('SecurityScreen {}')).toBeOnTheScreen();
     expect(fetched()).toEqual([]);
   });
 
   it("draw a route's screen once, however often the stack draws the route again", async () => {
+    const { lazy } = fresh();
     mockAnswer.now = true;
-    const Route = Lazy.lazyScreen('CheckMobileScreen') as (props: {
+    const Route = lazy.lazyScreen('CheckMobileScreen') as (props: {
       at: number;
     }) => React.JSX.Element;
     await render(<Route at={1} />);
@@ -129,8 +133,9 @@ describe("a feature's screens", () => {
   });
 
   it("after a failed fetch show the splash's look with a line, and try again, backing off", async () => {
+    const { lazy } = fresh();
     jest.useFakeTimers();
-    const Blog = Lazy.lazyScreen('BlogScreen') as () => React.JSX.Element;
+    const Blog = lazy.lazyScreen('BlogScreen') as () => React.JSX.Element;
     await render(<Blog />);
     await settle('content', 'reject');
     const line = 'اتصال برقرار نشد، دوباره تلاش می‌کنیم…';
@@ -153,6 +158,26 @@ describe("a feature's screens", () => {
 });
 
 describe('the frame and the overlay layer', () => {
+  it('hold a signed-in page back until the frame is there, so that it is drawn once', async () => {
+    const { lazy } = fresh();
+    mockAnswer.now = true;
+    await lazy.loadScreens('TradesScreen', false);
+    const Trades = lazy.lazyScreen('TradesScreen') as () => React.JSX.Element;
+    const mounts: string[] = [];
+    function Counted() {
+      React.useEffect(() => void mounts.push('mounted'), []);
+      return <Trades />;
+    }
+    await render(
+      <lazy.LazyShellFrame>
+        <Counted />
+      </lazy.LazyShellFrame>,
+    );
+    expect(await screen.findByText('TradesScreen {}')).toBeOnTheScreen();
+    expect(mounts).toEqual(['mounted']);
+    expect(mockFrameFetched).toHaveBeenCalledTimes(1);
+  });
+
   it('are fetched for a signed-in page, not for a signed-out one', async () => {
     const { lazy } = fresh();
     mockAnswer.now = true;

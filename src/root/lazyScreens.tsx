@@ -203,16 +203,15 @@ export function lazyScreen(name: ChunkRoute): ComponentType {
 }
 
 /**
- * The home shell's frame from its chunk, around the shell's stack; until it arrives the stack
- * stands in a plain page.
+ * The home shell's frame from its chunk, around the shell's stack. Until it arrives the stand-in
+ * a page has: the stack's pages drawn outside the frame would be drawn afresh inside it.
  */
 export function LazyShellFrame({ children }: { children: ReactNode }) {
-  const { loaded } = frame.use();
-  if (!loaded) return <View style={styles.fill}>{children}</View>;
+  const { loaded, failed } = frame.use();
+  if (!loaded) return <Waiting failed={failed} />;
   return createElement(loaded.ShellFrame, null, children);
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  fill: { flex: 1 },
 });
