@@ -31,11 +31,14 @@ jest.mock('./screens', () => {
     );
   const fetchOf = (feature: string) => () =>
     mockAnswer.now
-      ? Promise.resolve(mapOf(feature))
+      ? Promise.resolve(() => mapOf(feature))
       : new Promise((resolve, reject) => {
           mockFetches.push({
             feature,
-            settle: { resolve: () => resolve(mapOf(feature)), reject: () => reject(new Error()) },
+            settle: {
+              resolve: () => resolve(() => mapOf(feature)),
+              reject: () => reject(new Error()),
+            },
           });
         });
   return {

@@ -91,10 +91,13 @@ function lazyChunk<T>(fetch: () => Promise<T>): LazyChunk<T> {
   };
 }
 
-// Each feature's map of screens, as the router reads it: by route name.
+// Each feature's map of screens, as the router reads it (by route name) once asked for.
 const features = Object.fromEntries(
-  Object.entries(featureScreens).map(([feature, fetch]) => [feature, lazyChunk<object>(fetch)]),
-) as Record<Feature, LazyChunk<object>>;
+  Object.entries(featureScreens).map(([feature, fetch]) => [
+    feature,
+    lazyChunk<() => object>(fetch),
+  ]),
+) as Record<Feature, LazyChunk<() => object>>;
 
 /** What the frame's chunk gives the router. */
 type Frame = Pick<typeof FrameChunk, 'ShellFrame' | 'overlayLayer'>;
@@ -191,9 +194,10 @@ export function lazyScreen(name: ChunkRoute): ComponentType {
     const { loaded, failed } = chunk.use();
     const params = route?.params;
     // The chunk's own component for the route, as the same element at every render: a page
-    // drawn ahead unseen (router.prepare) is not drawn again when the stack shows it.
+    // drawn ahead unseen (router.prepare) is not drawn again when the stack shows it. The
+    // feature's modules run here, at the first draw of one of its screens.
     const screen = useMemo(
-      () => loaded && createElement(screenIn(loaded, name), { params: params ?? {} }),
+      () => loaded && createElement(screenIn(loaded(), name), { params: params ?? {} }),
       [loaded, params],
     );
     return screen ?? <Waiting failed={failed} />;

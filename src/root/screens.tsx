@@ -10,18 +10,19 @@ import type { RouteName } from '@/frame/router/routes';
  * the splash waits. Each feature adds its map here, and its routes to `featureOf`.
  */
 export const featureScreens = {
-  session: () => import('./screenChunk').then((chunk) => chunk.sessionScreens),
-  market: () => import('@/features/market/routes').then((chunk) => chunk.marketScreens),
-  shop: () => import('@/features/shop/routes').then((chunk) => chunk.shopScreens),
-  transfer: () => import('@/features/transfer/routes').then((chunk) => chunk.transferScreens),
-  wallet: () => import('@/features/wallet/routes').then((chunk) => chunk.walletScreens),
-  profile: () => import('@/features/profile/routes').then((chunk) => chunk.profileScreens),
-  content: () => import('@/features/content/routes').then((chunk) => chunk.contentScreens),
+  session: () => import('./screenChunk').then((chunk) => chunk.screens),
+  market: () => import('./chunks/marketScreens').then((chunk) => chunk.screens),
+  shop: () => import('./chunks/shopScreens').then((chunk) => chunk.screens),
+  transfer: () => import('./chunks/transferScreens').then((chunk) => chunk.screens),
+  wallet: () => import('./chunks/walletScreens').then((chunk) => chunk.screens),
+  profile: () => import('./chunks/profileScreens').then((chunk) => chunk.screens),
+  content: () => import('./chunks/contentScreens').then((chunk) => chunk.screens),
 } as const;
 
 export type Feature = keyof typeof featureScreens;
 
-type ScreensOf<F extends Feature> = Awaited<ReturnType<(typeof featureScreens)[F]>>;
+/** A feature's map of screens, which its chunk gives when asked (its modules run then). */
+type ScreensOf<F extends Feature> = ReturnType<Awaited<ReturnType<(typeof featureScreens)[F]>>>;
 
 /** The routes with a screen from a feature's chunk: all but the splash, which the router has. */
 export type ChunkRoute = Exclude<RouteName, 'SplashScreen'>;
