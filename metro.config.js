@@ -10,5 +10,8 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// Besides the chunks the page loads first, start-up runs the one it fetches at once.
-module.exports = withWebCompileHints(config, { startUpEntries: ['src/root/startApp.ts'] });
+// Besides the chunks the page loads first, start-up runs the one it fetches at once, and the
+// session's screens, fetched while the splash waits.
+module.exports = withWebCompileHints(config, {
+  startUpEntries: ['src/root/startApp.ts', 'src/root/screenChunk.tsx'],
+});

@@ -36,6 +36,8 @@ test('news from the app bar: paging on scroll, a post with its content, back to 
 
   await expect(page.getByTestId('blog-screen')).toBeVisible();
   await expect(page.getByText('نیم نگاهی به بازار طلا')).toBeVisible();
+  // The title comes before the list's answer: the posts are known once a row is drawn.
+  await expect(page.locator('[data-testid^="news-item-"]').first()).toBeVisible();
   await expect(page.getByTestId(`news-item-${posts[1].id}`)).toBeVisible();
   await expect(page.getByTestId(`news-picture-${posts[0].id}-fallback`)).toBeVisible();
   await expect(page.getByTestId(`news-picture-${posts[1].id}`)).toBeVisible();

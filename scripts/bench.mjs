@@ -44,7 +44,7 @@ import {
 import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative, resolve } from 'node:path';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
@@ -66,7 +66,19 @@ const mobile = '09121111111';
 const splashWaitMs = 2000;
 
 // Budgets in decimal units (1 KB = 1000 bytes).
-const budgets = { webAllChunksGzip: 750_000, androidBytecode: 5_000_000 };
+const budgets = {
+  webAllChunksGzip: 750_000,
+  // The goal is 250 KB; what is left above it is start-up's own (React and react-native-web,
+  // the router, the HTTP client) and the modules Expo's export moves into the first load because
+  // two feature chunks share them.
+  mobileEntryGzip: 320_000,
+  androidBytecode: 5_000_000,
+};
+
+// The chunks a start without a session fetches before mobile entry is drawn, by the name of
+// their entry module: start-up's steps (src/root/startApp.ts) and the session's screens
+// (src/root/screenChunk.tsx), fetched while the splash waits.
+const mobileEntryChunks = ['startApp', 'screenChunk'];
 
 const median = (values) => quantile(values, 0.5);
 function quantile(values, q) {
@@ -111,6 +123,17 @@ function measureSizes() {
     );
     if (all > budgets.webAllChunksGzip)
       over.push(`web JavaScript ${kb(all)} > ${kb(budgets.webAllChunksGzip)}`);
+    const entryChunks = chunks.filter((path) =>
+      mobileEntryChunks.some((name) => basename(path).startsWith(`${name}-`)),
+    );
+    const mobileEntry = sum(firstLoad) + sum(entryChunks);
+    lines.push(
+      `  mobile entry's first load, gzip: ${kb(mobileEntry)} (the first load and ${entryChunks.map((path) => basename(path).split('-')[0]).join(', ')}); budget ${kb(budgets.mobileEntryGzip)}`,
+    );
+    if (entryChunks.length !== mobileEntryChunks.length)
+      over.push(`mobile entry's chunks ${mobileEntryChunks.join(', ')} not all in the web export`);
+    if (mobileEntry > budgets.mobileEntryGzip)
+      over.push(`mobile entry's first load ${kb(mobileEntry)} > ${kb(budgets.mobileEntryGzip)}`);
   }
   const bytecode = filesUnder(join(androidDir, '_expo'), '.hbc');
   if (bytecode.length === 0) {

@@ -12,9 +12,7 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Linking, Platform } from 'react-native';
 
 import { PrefKeys } from '@/core/settings/SharedPreferencesRepository';
-import { afterNextPaint } from '@/core/ui/afterNextPaint';
 import { backButton } from '@/core/ui/backButton';
-import { loadOverlayLayer } from '@/core/ui/overlay/overlayLayerSlot';
 import { OverlayHost } from '@/core/ui/overlays';
 import { Keys } from '@/frame/registry/keys';
 import { sl } from '@/frame/registry/serviceLocator';
@@ -34,8 +32,9 @@ import {
 } from '@/frame/router/routes';
 import { SplashScreen } from '@/frame/splash/SplashScreen';
 
-import { LazyShellFrame, lazyScreen, loadScreens } from './lazyScreens';
+import { LazyShellFrame, lazyScreen, loadScreens, preloadAfterFirstPage } from './lazyScreens';
 import { openedAddress } from './openedAddress';
+import type { ChunkRoute } from './screens';
 
 const RootStack = createNativeStackNavigator<RootParamList>();
 const ShellStack = createNativeStackNavigator<ShellParamList>();
@@ -46,12 +45,12 @@ type ShellRoute = Extract<(typeof routes)[number], { shell: true }>;
 const signedOut = routes.filter((route): route is SignedOutRoute => !route.shell);
 const inShell = routes.filter((route): route is ShellRoute => route.shell);
 
-// The splash comes with the router; every other screen, and the home shell's frame, from a
-// chunk fetched while the splash shows.
+// The splash comes with the router; every other screen from its feature's chunk, and the home
+// shell's frame from one of its own.
 const lazyScreens: Record<string, ComponentType> = Object.fromEntries(
   routes.map((route) => [
     route.name,
-    route.name === 'SplashScreen' ? SplashScreen : lazyScreen(route.name as RouteName),
+    route.name === 'SplashScreen' ? SplashScreen : lazyScreen(route.name as ChunkRoute),
   ]),
 );
 
@@ -131,30 +130,12 @@ function Shell() {
   );
 }
 
-let overlaysAsked = false;
-
-/** How long the first page past the splash has to itself before the overlay layer loads. */
-const overlaysAfterMs = 300;
-
-/**
- * Once the first page past the splash has been drawn, the overlay layer is loaded ahead of its
- * first sheet or toast. Not sooner: while the splash waits, its loading would hold mobile entry
- * back.
- */
-function preloadOverlays(location: string): void {
-  if (overlaysAsked || location === '/splash' || location === '/') return;
-  overlaysAsked = true;
-  afterNextPaint(() =>
-    setTimeout(() => void loadOverlayLayer().catch(() => undefined), overlaysAfterMs),
-  );
-}
-
 function onStateChange(state: Parameters<typeof getPathFromState>[0] | undefined) {
   if (!state) return;
   const location = `/${linkPath(getPathFromState(state, linking.config))}`;
   redirect(location);
   backButton.showLocation(location);
-  preloadOverlays(location);
+  preloadAfterFirstPage(location);
 }
 
 const onWeb = Platform.OS === 'web';
@@ -191,6 +172,36 @@ function openedLocation(): InitialState | undefined {
   return linking.getStateFromPath!(address, linking.config) as InitialState | undefined;
 }
 
+/** The pages a stack read from a link holds, each with whether it is inside the home shell. */
+function pagesOf(state: LinkState | undefined, inShell = false): [RouteName, boolean][] {
+  return (state?.routes ?? []).flatMap((route) =>
+    route.name === shellRouteName
+      ? pagesOf(route.state, true)
+      : [
+          [route.name as RouteName, inShell] as [RouteName, boolean],
+          ...pagesOf(route.state, inShell),
+        ],
+  );
+}
+
+/**
+ * Starts fetching, while the splash waits, the screens the start leads to: the opened page with
+ * the one beneath it, and home with a session or mobile entry without (where the splash leads).
+ */
+function loadFirstScreens(): void {
+  const address = openedAddress();
+  const linked =
+    address === undefined || address === '/'
+      ? []
+      : pagesOf(linking.getStateFromPath!(address, linking.config) as LinkState | undefined);
+  const first: [RouteName, boolean] = hasSession()
+    ? ['HomeScreen', true]
+    : ['CheckMobileScreen', false];
+  for (const [name, inShell] of [first, ...linked]) {
+    void loadScreens(name, inShell).catch(() => undefined);
+  }
+}
+
 /** A back press that no page takes closes the page in front, or leaves the app on the first. */
 function backFallback(): void {
   if (router.canPop()) router.pop();
@@ -201,9 +212,7 @@ function backFallback(): void {
 export function AppNavigator() {
   const [initialState] = useState(openedLocation);
   useEffect(() => backButton.setFallback(backFallback), []);
-  useEffect(() => {
-    void loadScreens().catch(() => undefined);
-  }, []);
+  useEffect(loadFirstScreens, []);
   return (
     <NavigationContainer
       ref={appKey}

@@ -1,56 +1,199 @@
 import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import * as ReactNative from 'react-native';
 
 import type * as Slot from '@/core/ui/overlay/overlayLayerSlot';
 
-import * as Lazy from './lazyScreens';
+import type * as Lazy from './lazyScreens';
+import type { Feature } from './screens';
 
+// Each feature's chunk is a fetch the test settles: a map whose screens show their route's name
+// and inputs, and count their draws.
 const mockDraws: string[] = [];
-const mockLayer = { toast: {} };
-const mockOverlayLayer = jest.fn(() => mockLayer);
-jest.mock('./screenChunk', () => {
+type Fetch = { resolve: () => void; reject: () => void };
+const mockFetches: { feature: string; settle: Fetch }[] = [];
+const mockAnswer: { now?: boolean } = {};
+
+jest.mock('./screens', () => {
+  const actual = jest.requireActual('./screens');
   const { Text: MockText } = jest.requireActual('react-native');
+  const mapOf = (feature: string) =>
+    Object.fromEntries(
+      Object.entries(actual.featureOf as Record<string, string>)
+        .filter(([, owner]) => owner === feature)
+        .map(([name]) => [
+          name,
+          ({ params }: { params: object }) => {
+            mockDraws.push(name);
+            return <MockText>{`${name} ${JSON.stringify(params)}`}</MockText>;
+          },
+        ]),
+    );
+  const fetchOf = (feature: string) => () =>
+    mockAnswer.now
+      ? Promise.resolve(() => mapOf(feature))
+      : new Promise((resolve, reject) => {
+          mockFetches.push({
+            feature,
+            settle: {
+              resolve: () => resolve(() => mapOf(feature)),
+              reject: () => reject(new Error()),
+            },
+          });
+        });
   return {
-    screenOf: () => () => {
-      mockDraws.push('mobile entry');
-      return <MockText>mobile entry</MockText>;
-    },
-    ShellFrame: ({ children }: { children: unknown }) => children,
-    overlayLayer: mockOverlayLayer,
+    ...actual,
+    featureScreens: Object.fromEntries(
+      Object.keys(actual.featureScreens).map((f) => [f, fetchOf(f)]),
+    ),
   };
 });
 
-/** Fresh copies of the lazy screens and of the overlay slot they feed (no layer yet; no views). */
+const mockLayer = { toast: {} };
+const mockOverlayLayer = jest.fn(() => mockLayer);
+const mockFrameFetched = jest.fn();
+// Counted as the lazy screens read it from a fetched chunk (jest runs a mock's module once).
+jest.mock('./frameChunk', () => ({
+  __esModule: true,
+  get ShellFrame() {
+    mockFrameFetched();
+    return ({ children }: { children: unknown }) => children;
+  },
+  overlayLayer: mockOverlayLayer,
+}));
+
+/** Fresh copies of the lazy screens and of the overlay slot they feed (nothing loaded yet). */
 function fresh() {
   let lazy!: typeof Lazy;
   let slot!: typeof Slot;
   jest.isolateModules(() => {
+    // The renderer's own React, so that the fresh copy's views can be drawn.
+    jest.doMock('react', () => React);
+    jest.doMock('react-native', () => ReactNative);
     slot = jest.requireActual('@/core/ui/overlay/overlayLayerSlot');
     lazy = jest.requireActual('./lazyScreens');
   });
   return { lazy, slot };
 }
 
+const fetched = () => mockFetches.map((fetch) => fetch.feature);
+
+/** Settles the oldest open fetch of a feature's chunk. */
+async function settle(feature: Feature, how: keyof Fetch) {
+  const at = mockFetches.findIndex((fetch) => fetch.feature === feature);
+  const [fetch] = mockFetches.splice(at, 1);
+  await act(async () => fetch!.settle[how]());
+}
+
 beforeEach(() => {
   mockDraws.length = 0;
+  mockFetches.length = 0;
+  mockAnswer.now = false;
   mockOverlayLayer.mockClear();
+  mockFrameFetched.mockClear();
 });
 
-describe('the screens chunk', () => {
-  it("draws a route's screen once, however often the stack draws the route again", async () => {
-    const Route = Lazy.lazyScreen('CheckMobileScreen') as (props: {
+afterEach(() => jest.useRealTimers());
+
+describe("a feature's screens", () => {
+  it('wait blank for their chunk, fetched at the first draw of one of its routes, then draw', async () => {
+    const { lazy } = fresh();
+    const Trade = lazy.lazyScreen('TradeScreen') as (props: {
+      route: { params: object };
+    }) => React.JSX.Element;
+    await render(<Trade route={{ params: { is_sell: 'false' } }} />);
+    // Only the market's chunk: mobile entry's and the shop's are not fetched for it.
+    expect(fetched()).toEqual(['market']);
+    expect(screen.toJSON()).not.toBeNull();
+    expect(screen.queryByText(/TradeScreen/)).toBeNull();
+
+    await settle('market', 'resolve');
+    expect(screen.getByText('TradeScreen {"is_sell":"false"}')).toBeOnTheScreen();
+  });
+
+  it('come from the chunk already loaded for another route of the feature, without a fetch', async () => {
+    const { lazy } = fresh();
+    mockAnswer.now = true;
+    await lazy.loadScreens('AccountInfoScreen', true);
+    const Security = lazy.lazyScreen('SecurityScreen') as () => React.JSX.Element;
+    await render(<Security />);
+    expect(screen.getByText('SecurityScreen {}')).toBeOnTheScreen();
+    expect(fetched()).toEqual([]);
+  });
+
+  it("draw a route's screen once, however often the stack draws the route again", async () => {
+    const { lazy } = fresh();
+    mockAnswer.now = true;
+    const Route = lazy.lazyScreen('CheckMobileScreen') as (props: {
       at: number;
     }) => React.JSX.Element;
     await render(<Route at={1} />);
-    expect(await screen.findByText('mobile entry')).toBeOnTheScreen();
+    expect(await screen.findByText('CheckMobileScreen {}')).toBeOnTheScreen();
     // The stack draws a page again when it shows a page drawn ahead, with new props.
     await act(async () => screen.rerender(<Route at={2} />));
     await act(async () => screen.rerender(<Route at={3} />));
-    expect(mockDraws).toEqual(['mobile entry']);
+    expect(mockDraws).toEqual(['CheckMobileScreen']);
   });
 
-  it('runs the overlay layer only when a sheet or toast asks for it', async () => {
+  it("after a failed fetch show the splash's look with a line, and try again, backing off", async () => {
+    const { lazy } = fresh();
+    jest.useFakeTimers();
+    const Blog = lazy.lazyScreen('BlogScreen') as () => React.JSX.Element;
+    await render(<Blog />);
+    await settle('content', 'reject');
+    const line = 'اتصال برقرار نشد، دوباره تلاش می‌کنیم…';
+    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(fetched()).toEqual([]);
+
+    // The first retry after a second, the next after two more.
+    await act(async () => jest.advanceTimersByTime(999));
+    expect(fetched()).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(fetched()).toEqual(['content']);
+    await settle('content', 'reject');
+    await act(async () => jest.advanceTimersByTime(1999));
+    expect(fetched()).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(1));
+    await settle('content', 'resolve');
+    expect(screen.getByText('BlogScreen {}')).toBeOnTheScreen();
+    expect(screen.queryByText(line)).toBeNull();
+  });
+});
+
+describe('the frame and the overlay layer', () => {
+  it('hold a signed-in page back until the frame is there, so that it is drawn once', async () => {
+    const { lazy } = fresh();
+    mockAnswer.now = true;
+    await lazy.loadScreens('TradesScreen', false);
+    const Trades = lazy.lazyScreen('TradesScreen') as () => React.JSX.Element;
+    const mounts: string[] = [];
+    function Counted() {
+      React.useEffect(() => void mounts.push('mounted'), []);
+      return <Trades />;
+    }
+    await render(
+      <lazy.LazyShellFrame>
+        <Counted />
+      </lazy.LazyShellFrame>,
+    );
+    expect(await screen.findByText('TradesScreen {}')).toBeOnTheScreen();
+    expect(mounts).toEqual(['mounted']);
+    expect(mockFrameFetched).toHaveBeenCalledTimes(1);
+  });
+
+  it('are fetched for a signed-in page, not for a signed-out one', async () => {
+    const { lazy } = fresh();
+    mockAnswer.now = true;
+    await lazy.loadScreens('CheckMobileScreen', false);
+    expect(mockFrameFetched).not.toHaveBeenCalled();
+    await lazy.loadScreens('HomeScreen', true);
+    expect(mockFrameFetched).toHaveBeenCalledTimes(1);
+  });
+
+  it('run the overlay layer only when a sheet or toast asks for it', async () => {
     const { lazy, slot } = fresh();
-    await lazy.loadScreens();
+    mockAnswer.now = true;
+    await lazy.loadScreens('HomeScreen', true);
     expect(mockOverlayLayer).not.toHaveBeenCalled();
     expect(slot.overlayLayerNow()).toBeUndefined();
 
@@ -59,5 +202,80 @@ describe('the screens chunk', () => {
     await act(async () => {});
     expect(shown).toEqual([mockLayer]);
     expect(mockOverlayLayer).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('preloading the screens', () => {
+  const features: Feature[] = [
+    'session',
+    'market',
+    'shop',
+    'transfer',
+    'wallet',
+    'profile',
+    'content',
+  ];
+  const idle: (() => void)[] = [];
+  beforeEach(() => {
+    idle.length = 0;
+    global.requestIdleCallback = ((work: () => void) => idle.push(work)) as never;
+  });
+  afterEach(() => {
+    delete (global as { requestIdleCallback?: unknown }).requestIdleCallback;
+  });
+  const runIdle = async () => act(async () => idle.shift()?.());
+
+  it('fetches the frame, then each feature, one at a time and only in idle time', async () => {
+    const { lazy } = fresh();
+    lazy.preloadScreens();
+    lazy.preloadScreens();
+    expect(mockFrameFetched).not.toHaveBeenCalled();
+    await runIdle();
+    await act(async () => new Promise((resolve) => setImmediate(resolve)));
+    expect(mockFrameFetched).toHaveBeenCalledTimes(1);
+
+    for (const [at, feature] of features.entries()) {
+      expect(fetched()).toEqual([]);
+      await runIdle();
+      expect(fetched()).toEqual([feature]);
+      // A failed fetch does not hold the others back; its page tries it again when drawn.
+      await settle(feature, at % 2 ? 'reject' : 'resolve');
+    }
+    expect(idle).toEqual([]);
+  });
+
+  it('leaves a chunk already fetched for a page as it is', async () => {
+    const { lazy } = fresh();
+    void lazy.loadScreens('CheckMobileScreen', false);
+    lazy.preloadScreens();
+    await runIdle();
+    await runIdle();
+    // The fetch under way for mobile entry is the one preloading waits on.
+    expect(fetched()).toEqual(['session']);
+    await settle('session', 'resolve');
+    await runIdle();
+    expect(fetched()).toEqual(['market']);
+  });
+
+  it('starts once the first page past the splash has been drawn and had a moment to itself', async () => {
+    jest.useFakeTimers();
+    const { lazy, slot } = fresh();
+    for (const splash of ['/', '/splash']) lazy.preloadAfterFirstPage(splash);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(mockFrameFetched).not.toHaveBeenCalled();
+    expect(idle).toEqual([]);
+
+    lazy.preloadAfterFirstPage('/check-mobile');
+    expect(mockFrameFetched).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1000);
+    // The overlay layer's chunk (the frame's) at once, the screens in idle time.
+    expect(mockFrameFetched).toHaveBeenCalledTimes(1);
+    expect(slot.overlayLayerNow()).toBeDefined();
+    expect(idle).toHaveLength(1);
+
+    // Later pages start nothing more.
+    lazy.preloadAfterFirstPage('/login');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(idle).toHaveLength(1);
   });
 });

@@ -8,99 +8,174 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
-import { setOverlayLayerLoader } from '@/core/ui/overlay/overlayLayerSlot';
+import { afterNextPaint } from '@/core/ui/afterNextPaint';
+import { loadOverlayLayer, setOverlayLayerLoader } from '@/core/ui/overlay/overlayLayerSlot';
 import type { RouteName } from '@/frame/router/routes';
 import { SplashLook } from '@/frame/splash/SplashLook';
 import { splashTexts } from '@/frame/splash/SplashScreen';
 
-import type * as ScreenChunk from './screenChunk';
-
-/** What the screens' chunk gives the router. */
-type Chunk = Pick<typeof ScreenChunk, 'screenOf' | 'ShellFrame' | 'overlayLayer'>;
-
-let chunk: Chunk | undefined;
-let loading: Promise<Chunk> | undefined;
-
-/** Fetches the screens' chunk, once; the router starts it as soon as it is shown. */
-export function loadScreens(): Promise<Chunk> {
-  loading ??= import('./screenChunk').then(
-    (loaded) => {
-      // Modules run at their first use: a screen's when it is first drawn, the overlay layer's
-      // when it is asked for (see overlayLayerSlot).
-      chunk = {
-        screenOf: loaded.screenOf,
-        ShellFrame: loaded.ShellFrame,
-        overlayLayer: loaded.overlayLayer,
-      };
-      return chunk;
-    },
-    (error: unknown) => {
-      // A failed fetch (the network, on web) is tried again at the next request.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
-
-// The overlay layer comes with the screens' chunk, and runs when first asked for.
-setOverlayLayerLoader(() => loadScreens().then((loaded) => loaded.overlayLayer()));
+import type * as FrameChunk from './frameChunk';
+import { featureOf, featureScreens, screenIn, type ChunkRoute, type Feature } from './screens';
 
 /** The wait before the next try after `failures` failed fetches: doubling, up to a few seconds. */
 export const retryDelayMs = (failures: number) => Math.min(1000 * 2 ** (failures - 1), 8000);
 
-// One retry loop for every view waiting on the chunk, so that they back off together.
-let failures = 0;
-let trying = false;
-let retryTimer: ReturnType<typeof setTimeout> | undefined;
-const waiting = new Set<() => void>();
-
-const notifyWaiting = () => {
-  for (const notify of [...waiting]) notify();
-};
-
-function tryChunk(): void {
-  if (trying) return;
-  // Loaded meanwhile by another caller (the router, the overlay layer).
-  if (chunk) return notifyWaiting();
-  trying = true;
-  loadScreens().then(
-    () => {
-      trying = false;
-      failures = 0;
-      notifyWaiting();
-    },
-    () => {
-      trying = false;
-      failures += 1;
-      notifyWaiting();
-      retryTimer = setTimeout(() => {
-        retryTimer = undefined;
-        if (waiting.size > 0) tryChunk();
-      }, retryDelayMs(failures));
-    },
-  );
+/** A chunk fetched once; while views wait on it, a failed fetch is tried again, backing off. */
+interface LazyChunk<T> {
+  /** Fetches the chunk, once; a failed fetch is tried again at the next call. */
+  load(): Promise<T>;
+  /** The chunk once loaded, and whether a fetch of it has failed meanwhile; waits for it. */
+  use(): { loaded: T | undefined; failed: boolean };
 }
 
-function waitForChunk(notify: () => void): () => void {
-  waiting.add(notify);
-  if (!chunk && !retryTimer) tryChunk();
-  return () => {
-    waiting.delete(notify);
+function lazyChunk<T>(fetch: () => Promise<T>): LazyChunk<T> {
+  let chunk: T | undefined;
+  let loading: Promise<T> | undefined;
+  const load = () => {
+    loading ??= fetch().then(
+      (loaded) => (chunk = loaded),
+      (error: unknown) => {
+        // A failed fetch (the network, on web) is tried again at the next request.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  // One retry loop for every view waiting on the chunk, so that they back off together.
+  let failures = 0;
+  let trying = false;
+  let retryTimer: ReturnType<typeof setTimeout> | undefined;
+  const waiting = new Set<() => void>();
+  const notifyWaiting = () => {
+    for (const notify of [...waiting]) notify();
+  };
+  function tryChunk(): void {
+    if (trying) return;
+    // Loaded meanwhile by another caller (the router, the preloading).
+    if (chunk) return notifyWaiting();
+    trying = true;
+    load().then(
+      () => {
+        trying = false;
+        failures = 0;
+        notifyWaiting();
+      },
+      () => {
+        trying = false;
+        failures += 1;
+        notifyWaiting();
+        retryTimer = setTimeout(() => {
+          retryTimer = undefined;
+          if (waiting.size > 0) tryChunk();
+        }, retryDelayMs(failures));
+      },
+    );
+  }
+  const subscribe = (notify: () => void) => {
+    waiting.add(notify);
+    if (!chunk && !retryTimer) tryChunk();
+    return () => {
+      waiting.delete(notify);
+    };
+  };
+  /** -1 once the chunk is there, else how many fetches of it have failed so far. */
+  const status = () => (chunk ? -1 : failures);
+  return {
+    load,
+    use() {
+      const current = useSyncExternalStore(subscribe, status, status);
+      return { loaded: chunk, failed: current > 0 };
+    },
   };
 }
 
-/** -1 once the chunk is there, else how many fetches of it have failed so far. */
-const chunkStatus = () => (chunk ? -1 : failures);
+// Each feature's map of screens, as the router reads it (by route name) once asked for.
+const features = Object.fromEntries(
+  Object.entries(featureScreens).map(([feature, fetch]) => [
+    feature,
+    lazyChunk<() => object>(fetch),
+  ]),
+) as Record<Feature, LazyChunk<() => object>>;
 
-/** The chunk once loaded, and whether a fetch of it has failed meanwhile. */
-function useChunk(): { loaded: Chunk | undefined; failed: boolean } {
-  const status = useSyncExternalStore(waitForChunk, chunkStatus, chunkStatus);
-  return { loaded: chunk, failed: status > 0 };
+/** What the frame's chunk gives the router. */
+type Frame = Pick<typeof FrameChunk, 'ShellFrame' | 'overlayLayer'>;
+
+const frame = lazyChunk<Frame>(() =>
+  // The overlay layer's modules run when it is asked for (see overlayLayerSlot).
+  import('./frameChunk').then((loaded) => ({
+    ShellFrame: loaded.ShellFrame,
+    overlayLayer: loaded.overlayLayer,
+  })),
+);
+
+// The overlay layer comes with the frame's chunk, and runs when first asked for.
+setOverlayLayerLoader(() => frame.load().then((loaded) => loaded.overlayLayer()));
+
+const isChunkRoute = (name: RouteName): name is ChunkRoute => name in featureOf;
+
+/**
+ * Fetches the chunks a route's screen needs: its feature's, and the home shell's frame for a
+ * signed-in page. The router starts those of the start's first pages while the splash waits.
+ */
+export function loadScreens(name: RouteName, inShell: boolean): Promise<unknown> {
+  const chunks: Promise<unknown>[] = inShell ? [frame.load()] : [];
+  if (isChunkRoute(name)) chunks.push(features[featureOf[name]].load());
+  return Promise.all(chunks);
+}
+
+/** Runs `work` when the app is idle (no input or frame waiting), or soon where it cannot tell. */
+const whenIdle = (work: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
+  else setTimeout(work, 0);
+};
+
+let preloading = false;
+
+/**
+ * Fetches the frame's chunk and every feature's ahead, one at a time in idle time, so that a tap
+ * on any page does not wait for its chunk. Called once the first page past the splash is up.
+ */
+export function preloadScreens(): void {
+  if (preloading) return;
+  preloading = true;
+  const queue: (() => Promise<unknown>)[] = [
+    frame.load,
+    ...Object.values(features).map((f) => f.load),
+  ];
+  const next = () => {
+    const fetch = queue.shift();
+    // A failed fetch is left to the page that needs it, which tries again until it loads.
+    if (fetch) whenIdle(() => void fetch().then(next, next));
+  };
+  next();
+}
+
+let firstPageSeen = false;
+
+/** How long the first page past the splash has to itself before the overlay layer loads. */
+const overlaysAfterMs = 300;
+
+/**
+ * Once the first page past the splash has been drawn, the overlay layer is loaded ahead of its
+ * first sheet or toast, and then every feature's screens ahead of their first page. Not sooner:
+ * while the splash waits, their loading would hold mobile entry back. The router calls it with
+ * each location it shows.
+ */
+export function preloadAfterFirstPage(location: string): void {
+  if (firstPageSeen || location === '/splash' || location === '/') return;
+  firstPageSeen = true;
+  afterNextPaint(() =>
+    setTimeout(() => {
+      void loadOverlayLayer().catch(() => undefined);
+      preloadScreens();
+    }, overlaysAfterMs),
+  );
 }
 
 /**
- * What stands in for a page until the chunk is there: blank while it loads, the splash's look
+ * What stands in for a page until its chunk is there: blank while it loads, the splash's look
  * with a line while a failed fetch is tried again.
  */
 function Waiting({ failed }: { failed: boolean }) {
@@ -109,18 +184,20 @@ function Waiting({ failed }: { failed: boolean }) {
 }
 
 /**
- * A route's screen from the chunk: drawn at once when the chunk is there (as it is by the time
- * the splash leads anywhere), else a stand-in until it arrives.
+ * A route's screen from its feature's chunk: drawn at once when the chunk is there (as it is by
+ * the time the splash leads anywhere), else a stand-in until it arrives.
  */
-export function lazyScreen(name: RouteName): ComponentType {
+export function lazyScreen(name: ChunkRoute): ComponentType {
+  const chunk = features[featureOf[name]];
   // The stack gives its screens their route; the inputs it carries go on to the route's screen.
   function LazyScreen({ route }: { route?: { params?: object } }) {
-    const { loaded, failed } = useChunk();
+    const { loaded, failed } = chunk.use();
     const params = route?.params;
     // The chunk's own component for the route, as the same element at every render: a page
-    // drawn ahead unseen (router.prepare) is not drawn again when the stack shows it.
+    // drawn ahead unseen (router.prepare) is not drawn again when the stack shows it. The
+    // feature's modules run here, at the first draw of one of its screens.
     const screen = useMemo(
-      () => loaded && createElement(loaded.screenOf(name), { params: params ?? {} }),
+      () => loaded && createElement(screenIn(loaded(), name), { params: params ?? {} }),
       [loaded, params],
     );
     return screen ?? <Waiting failed={failed} />;
@@ -130,16 +207,15 @@ export function lazyScreen(name: RouteName): ComponentType {
 }
 
 /**
- * The home shell's frame from the chunk, around the shell's stack; until it arrives the stack
- * stands in a plain page (its screens are blank until then too).
+ * The home shell's frame from its chunk, around the shell's stack. Until it arrives the stand-in
+ * a page has: the stack's pages drawn outside the frame would be drawn afresh inside it.
  */
 export function LazyShellFrame({ children }: { children: ReactNode }) {
-  const { loaded } = useChunk();
-  if (!loaded) return <View style={styles.fill}>{children}</View>;
+  const { loaded, failed } = frame.use();
+  if (!loaded) return <Waiting failed={failed} />;
   return createElement(loaded.ShellFrame, null, children);
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  fill: { flex: 1 },
 });

@@ -1,36 +1,8 @@
-import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { sessionScreens } from '@/features/session/routes';
 
-import { SheetLayer, ToastLayer, toast } from '@/core/ui/overlay/OverlayLayer';
-import type { OverlayLayerModule } from '@/core/ui/overlay/overlayLayerSlot';
-import { HomeScaffold } from '@/frame/shell/HomeScaffold';
+// The start-up's screens chunk: the session's screens, which mobile entry needs, fetched while
+// the splash waits. Every other feature's screens come in a chunk of their own (./chunks), the
+// home shell's frame and the overlay layer in frameChunk. The screens' modules run when this is
+// called, at the first draw of one.
 
-import { screenOf } from './screens';
-
-// Every screen but the splash, the home shell's frame and the overlay layer's heavy part: one
-// chunk, fetched once the router is shown.
-
-export { screenOf };
-
-/**
- * The overlay layer, whose modules (and their animation library's, the heaviest of all) run only
- * when this is called: a namespace import would run them as soon as the chunk has loaded.
- */
-export function overlayLayer(): OverlayLayerModule {
-  return { SheetLayer, ToastLayer, toast };
-}
-
-/** The home shell's frame around its stack: the drawer's scaffold. */
-export function ShellFrame({ children }: { children: ReactNode }) {
-  return (
-    // The drawer's swipe needs a gesture root above it.
-    <GestureHandlerRootView style={styles.fill}>
-      <HomeScaffold>{children}</HomeScaffold>
-    </GestureHandlerRootView>
-  );
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
+export const screens = () => sessionScreens;

@@ -13,6 +13,9 @@ import { SheetEntry } from './SheetEntry';
 
 export { toast } from 'sonner-native';
 
+/** The sheets' own scroller, for a sheet's content (a drag scrolls it instead of the sheet). */
+export { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+
 /** The open bottom sheets, over the app and under its dialogs. */
 export function SheetLayer({ sheets }: { sheets: readonly OverlayEntry[] }) {
   return (

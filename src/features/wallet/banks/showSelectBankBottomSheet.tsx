@@ -1,6 +1,5 @@
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitState } from '@/core/cubit/react';
 import { AppColors } from '@/core/theme/AppColors';
@@ -8,6 +7,7 @@ import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppText } from '@/core/ui/AppText';
 import { BottomSheetHeader } from '@/core/ui/BottomSheetHeader';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
+import { useOverlayLayer } from '@/core/ui/overlay/overlayLayerSlot';
 import { showBottomSheet } from '@/core/ui/overlays';
 import type { BankDTO } from '@/features/wallet/api';
 
@@ -33,6 +33,9 @@ export function showSelectBankBottomSheet(onSelect: (bank: BankDTO) => void): vo
 export function BankSpinnerContent({ onSelect }: { onSelect: (bank: BankDTO) => void }) {
   const cubit = useCubit(BankCubit);
   const state = useCubitState(cubit);
+  // The sheet's own scroller, from the overlay layer that draws the sheet: importing the sheet
+  // library here would bring it, and its animation library, into the wallet's screens chunk.
+  const SheetScrollView = useOverlayLayer()?.BottomSheetScrollView ?? ScrollView;
   useEffect(() => {
     void cubit.getData();
   }, [cubit]);
@@ -46,7 +49,7 @@ export function BankSpinnerContent({ onSelect }: { onSelect: (bank: BankDTO) => 
   }
   return (
     // The sheet's own scroller, so a drag scrolls the list instead of moving the sheet.
-    <BottomSheetScrollView style={styles.list} testID="bank-list">
+    <SheetScrollView style={styles.list} testID="bank-list">
       {state.banks.map((bank) => (
         <Pressable
           key={bank.id}
@@ -59,7 +62,7 @@ export function BankSpinnerContent({ onSelect }: { onSelect: (bank: BankDTO) => 
           <View style={styles.divider} />
         </Pressable>
       ))}
-    </BottomSheetScrollView>
+    </SheetScrollView>
   );
 }
 

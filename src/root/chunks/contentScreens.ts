@@ -1,0 +1,4 @@
+import { contentScreens } from '@/features/content/routes';
+
+// A chunk of its own: its screens' modules run when this is called, at the first draw of one.
+export const screens = () => contentScreens;

@@ -1,0 +1,4 @@
+import { walletScreens } from '@/features/wallet/routes';
+
+// A chunk of its own: its screens' modules run when this is called, at the first draw of one.
+export const screens = () => walletScreens;
