@@ -9,6 +9,6 @@ require('@testing-library/react-native').configure({ asyncUtilTimeout: 20000 });
 afterEach(async () => {
   const { act } = require('@testing-library/react-native');
   // A test that stands in a module of its own for the toasts has none on screen.
-  const { dismissToasts } = require('./src/core/ui/toast');
+  const { dismissToasts } = require('@/core/overlay/toast');
   if (typeof dismissToasts === 'function') await act(async () => dismissToasts());
 });

@@ -10,7 +10,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 {
   const { buildSettingsFromEnv } = require('./app.config');
-  const { configureBuildSettings } = require('./src/core/build/buildSettings');
+  const { configureBuildSettings } = require('@/core/build/buildSettings');
   configureBuildSettings({ ...buildSettingsFromEnv({}), baseUrl: 'http://127.0.0.1:8787/' });
 }
 
@@ -80,6 +80,6 @@ jest.mock('@gorhom/bottom-sheet', () => {
 // The app hands the overlay layer (sheets, toasts) over once its chunk has loaded; views under
 // test get it from the start.
 {
-  const { provideOverlayLayer } = require('./src/core/ui/overlay/overlayLayerSlot');
-  provideOverlayLayer(require('./src/core/ui/overlay/OverlayLayer'));
+  const { provideOverlayLayer } = require('@/core/overlay/overlayLayerSlot');
+  provideOverlayLayer(require('@/core/overlay/OverlayLayer'));
 }

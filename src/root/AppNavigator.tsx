@@ -11,9 +11,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Linking, Platform } from 'react-native';
 
+import { OverlayHost } from '@/core/overlay/overlays';
 import { PrefKeys } from '@/core/settings/SharedPreferencesRepository';
 import { backButton } from '@/core/ui/backButton';
-import { OverlayHost } from '@/core/ui/overlays';
 import { Keys } from '@/frame/registry/keys';
 import { sl } from '@/frame/registry/serviceLocator';
 import { holdLink } from '@/frame/router/heldLink';

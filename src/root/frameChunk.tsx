@@ -2,13 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import {
-  BottomSheetScrollView,
-  SheetLayer,
-  ToastLayer,
-  toast,
-} from '@/core/ui/overlay/OverlayLayer';
-import type { OverlayLayerModule } from '@/core/ui/overlay/overlayLayerSlot';
+import { BottomSheetScrollView, SheetLayer, ToastLayer, toast } from '@/core/overlay/OverlayLayer';
+import type { OverlayLayerModule } from '@/core/overlay/overlayLayerSlot';
 import { HomeScaffold } from '@/frame/shell/HomeScaffold';
 
 // The home shell's frame and the overlay layer's heavy part, which share their gesture library:

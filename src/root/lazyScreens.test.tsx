@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import * as ReactNative from 'react-native';
 
-import type * as Slot from '@/core/ui/overlay/overlayLayerSlot';
+import type * as Slot from '@/core/overlay/overlayLayerSlot';
 
 import type * as Lazy from './lazyScreens';
 import type { Feature } from './screens';
@@ -70,7 +70,7 @@ function fresh() {
     // The renderer's own React, so that the fresh copy's views can be drawn.
     jest.doMock('react', () => React);
     jest.doMock('react-native', () => ReactNative);
-    slot = jest.requireActual('@/core/ui/overlay/overlayLayerSlot');
+    slot = jest.requireActual('@/core/overlay/overlayLayerSlot');
     lazy = jest.requireActual('./lazyScreens');
   });
   return { lazy, slot };

@@ -7,9 +7,9 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadOverlayLayer, setOverlayLayerLoader } from '@/core/overlay/overlayLayerSlot';
 import { AppColors } from '@/core/theme/AppColors';
 import { afterNextPaint } from '@/core/ui/afterNextPaint';
-import { loadOverlayLayer, setOverlayLayerLoader } from '@/core/ui/overlay/overlayLayerSlot';
 import type { RouteName } from '@/frame/router/routes';
 import { SplashLook } from '@/frame/splash/SplashLook';
 import { splashTexts } from '@/frame/splash/SplashScreen';

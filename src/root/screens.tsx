@@ -11,12 +11,12 @@ import type { RouteName } from '@/frame/router/routes';
  */
 export const featureScreens = {
   session: () => import('./screenChunk').then((chunk) => chunk.screens),
-  market: () => import('./chunks/marketScreens').then((chunk) => chunk.screens),
-  shop: () => import('./chunks/shopScreens').then((chunk) => chunk.screens),
-  transfer: () => import('./chunks/transferScreens').then((chunk) => chunk.screens),
-  wallet: () => import('./chunks/walletScreens').then((chunk) => chunk.screens),
-  profile: () => import('./chunks/profileScreens').then((chunk) => chunk.screens),
-  content: () => import('./chunks/contentScreens').then((chunk) => chunk.screens),
+  market: () => import('@/root/chunks/marketScreens').then((chunk) => chunk.screens),
+  shop: () => import('@/root/chunks/shopScreens').then((chunk) => chunk.screens),
+  transfer: () => import('@/root/chunks/transferScreens').then((chunk) => chunk.screens),
+  wallet: () => import('@/root/chunks/walletScreens').then((chunk) => chunk.screens),
+  profile: () => import('@/root/chunks/profileScreens').then((chunk) => chunk.screens),
+  content: () => import('@/root/chunks/contentScreens').then((chunk) => chunk.screens),
 } as const;
 
 export type Feature = keyof typeof featureScreens;

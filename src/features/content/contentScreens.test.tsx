@@ -3,12 +3,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CubitProvider } from '@/core/cubit/react';
 import { Failure } from '@/core/errors/failures';
 import { failed, success, type Result } from '@/core/errors/result';
+import { OverlayHost } from '@/core/overlay/overlays';
 import { PaginatedResultDTO } from '@/core/pagination/PaginatedResultDTO';
 import { SharedPreferencesRepositoryImpl } from '@/core/settings/SharedPreferencesRepository';
 import { BroadcastStream } from '@/core/stream';
-import { OverlayHost } from '@/core/ui/overlays';
 import { kitTexts } from '@/core/ui/texts';
 import type { BlogPostDTO, MessageDTO } from '@/features/content/api';
+import { BlogCubit } from '@/features/content/blog/BlogCubit';
+import { BlogScreen } from '@/features/content/blog/BlogScreen';
+import { MessagesCubit } from '@/features/content/messages/MessagesCubit';
+import { MessagesScreen } from '@/features/content/messages/MessagesScreen';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import { AppConfigDTO } from '@/frame/config/AppConfigDTO';
 import type { AppNotificationEvent } from '@/frame/events/AppNotificationEvent';
@@ -19,10 +23,6 @@ import { deferred, FakePreferencesStore } from '@/testing/fakes';
 import { configJson } from '@/testing/fixtures';
 import { mostRowsDrawn, pullToRefresh, scrollListTo } from '@/testing/pagedList';
 
-import { BlogCubit } from './blog/BlogCubit';
-import { BlogScreen } from './blog/BlogScreen';
-import { MessagesCubit } from './messages/MessagesCubit';
-import { MessagesScreen } from './messages/MessagesScreen';
 import { contentTexts } from './texts';
 
 type Page = Result<PaginatedResultDTO<BlogPostDTO>>;

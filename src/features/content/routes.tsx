@@ -1,10 +1,9 @@
+import { BlogPostScreen } from '@/features/content/blog/BlogPostScreen';
+import { BlogScreen } from '@/features/content/blog/BlogScreen';
+import { MessagesScreen } from '@/features/content/messages/MessagesScreen';
 import type { RouteScreenProps, RouteScreens } from '@/frame/router/navigation';
 import { NotFoundScreen } from '@/frame/router/NotFoundScreen';
 import { intParam } from '@/frame/router/routes';
-
-import { BlogPostScreen } from './blog/BlogPostScreen';
-import { BlogScreen } from './blog/BlogScreen';
-import { MessagesScreen } from './messages/MessagesScreen';
 
 function BlogPostRoute({ params }: RouteScreenProps<'BlogPostScreen'>) {
   const postId = intParam(params, 'post_id', 0);

@@ -1,8 +1,7 @@
+import { HomeScreen } from '@/features/market/home/HomeScreen';
+import { TradeScreen } from '@/features/market/trade/TradeScreen';
+import { TradesScreen } from '@/features/market/trades/TradesScreen';
 import type { RouteScreens } from '@/frame/router/navigation';
-
-import { HomeScreen } from './home/HomeScreen';
-import { TradeScreen } from './trade/TradeScreen';
-import { TradesScreen } from './trades/TradesScreen';
 
 /** The market's screens by route name. */
 export const marketScreens = {

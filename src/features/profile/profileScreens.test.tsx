@@ -3,9 +3,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { CubitProvider } from '@/core/cubit/react';
 import { Failure } from '@/core/errors/failures';
 import { failed, success, type Result } from '@/core/errors/result';
+import { dismissAllOverlays, OverlayHost } from '@/core/overlay/overlays';
 import { SharedPreferencesRepositoryImpl } from '@/core/settings/SharedPreferencesRepository';
 import { BroadcastStream } from '@/core/stream';
-import { dismissAllOverlays, OverlayHost } from '@/core/ui/overlays';
+import { AccountInfoCubit } from '@/features/profile/accountInfo/AccountInfoCubit';
+import { AccountInfoScreen } from '@/features/profile/accountInfo/AccountInfoScreen';
+import { showPasswordEditBottomSheet } from '@/features/profile/password/EditPasswordSheetContent';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import { AppConfigDTO } from '@/frame/config/AppConfigDTO';
 import type { AppNotificationEvent } from '@/frame/events/AppNotificationEvent';
@@ -15,9 +18,6 @@ import { fakeRepository } from '@/testing/fakeRepository';
 import { FakePreferencesStore } from '@/testing/fakes';
 import { configWithUser } from '@/testing/fixtures';
 
-import { AccountInfoCubit } from './accountInfo/AccountInfoCubit';
-import { AccountInfoScreen } from './accountInfo/AccountInfoScreen';
-import { showPasswordEditBottomSheet } from './password/EditPasswordSheetContent';
 import { profileTexts } from './texts';
 
 const updateName = jest.fn<Promise<Result<string>>, [string]>();

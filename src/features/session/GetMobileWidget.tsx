@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
+import { AppTextField } from '@/core/fields/AppTextField';
+import { useControllerText, type TextController } from '@/core/fields/TextController';
 import { isMobile } from '@/core/format/validators';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
-import { AppTextField } from '@/core/ui/AppTextField';
 import { images } from '@/core/ui/images';
-import { useControllerText, type TextController } from '@/core/ui/TextController';
 
 import { sessionTexts } from './texts';
 

@@ -2,9 +2,9 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { CubitProvider } from '@/core/cubit/react';
+import { OverlayHost } from '@/core/overlay/overlays';
 import { SharedPreferencesRepositoryImpl } from '@/core/settings/SharedPreferencesRepository';
 import { BroadcastStream } from '@/core/stream';
-import { OverlayHost } from '@/core/ui/overlays';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import type { AppNotificationEvent } from '@/frame/events/AppNotificationEvent';
 import { AuthenticationCubit } from '@/frame/session/AuthenticationCubit';

@@ -1,12 +1,11 @@
+import { CartScreen } from '@/features/shop/cart/CartScreen';
+import { ShopMainPage } from '@/features/shop/main/ShopMainPage';
+import { OrderDetailsScreen } from '@/features/shop/orderDetails/OrderDetailsScreen';
+import { OrdersScreen } from '@/features/shop/orders/OrdersScreen';
+import { ProductScreen } from '@/features/shop/product/ProductScreen';
 import type { RouteScreenProps, RouteScreens } from '@/frame/router/navigation';
 import { NotFoundScreen } from '@/frame/router/NotFoundScreen';
 import { intParam } from '@/frame/router/routes';
-
-import { CartScreen } from './cart/CartScreen';
-import { ShopMainPage } from './main/ShopMainPage';
-import { OrderDetailsScreen } from './orderDetails/OrderDetailsScreen';
-import { OrdersScreen } from './orders/OrdersScreen';
-import { ProductScreen } from './product/ProductScreen';
 
 // An id that is not a number (a link typed by hand) shows the page for unknown addresses.
 

@@ -2,13 +2,13 @@ import { act, render, screen, waitFor, within } from '@testing-library/react-nat
 import type { ReactElement } from 'react';
 
 import { CubitProvider } from '@/core/cubit/react';
+import { dismissAllOverlays, OverlayHost } from '@/core/overlay/overlays';
+import { dismissToasts } from '@/core/overlay/toast';
 import {
   PrefKeys,
   SharedPreferencesRepositoryImpl,
 } from '@/core/settings/SharedPreferencesRepository';
 import { BroadcastStream } from '@/core/stream';
-import { dismissAllOverlays, OverlayHost } from '@/core/ui/overlays';
-import { dismissToasts } from '@/core/ui/toast';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import type { AppNotificationEvent } from '@/frame/events/AppNotificationEvent';
 import { fakeRepository } from '@/testing/fakeRepository';

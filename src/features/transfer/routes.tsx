@@ -2,11 +2,10 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { isMap } from '@/core/data/read';
+import { HavaleScreen } from '@/features/transfer/havale/HavaleScreen';
+import { HavaleSelectUserScreen } from '@/features/transfer/selectUser/HavaleSelectUserScreen';
 import type { HavaleSelectUserDTO } from '@/frame/router/HavaleSelectUserDTO';
 import type { RouteScreenProps, RouteScreens } from '@/frame/router/navigation';
-
-import { HavaleScreen } from './havale/HavaleScreen';
-import { HavaleSelectUserScreen } from './selectUser/HavaleSelectUserScreen';
 
 /** The recipient as the navigation carried it; a reload or a typed address carries none. */
 function recipientOf(value: unknown): HavaleSelectUserDTO | undefined {

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FieldNote } from '@/core/fields/AppTextField';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
-import { FieldNote } from '@/core/ui/AppTextField';
 import { images } from '@/core/ui/images';
 
 import { walletTexts } from './texts';

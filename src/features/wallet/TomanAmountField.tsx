@@ -1,6 +1,6 @@
+import { AppTextField } from '@/core/fields/AppTextField';
+import type { TextController } from '@/core/fields/TextController';
 import { reformatTomanInput } from '@/core/format/liveInput';
-import { AppTextField } from '@/core/ui/AppTextField';
-import type { TextController } from '@/core/ui/TextController';
 
 export interface TomanAmountFieldProps {
   controller: TextController;

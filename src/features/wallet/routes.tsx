@@ -1,12 +1,11 @@
 import { buildSettings } from '@/core/build/buildSettings';
+import { AccountNumberScreen } from '@/features/wallet/accountNumber/AccountNumberScreen';
+import { CallBackPayment } from '@/features/wallet/payment/CallBackPayment';
+import { PaymentScreen } from '@/features/wallet/payment/PaymentScreen';
+import { paymentTexts } from '@/features/wallet/payment/texts';
+import { ReceiptScreen } from '@/features/wallet/receipt/ReceiptScreen';
+import { TransactionsScreen } from '@/features/wallet/transactions/TransactionsScreen';
 import type { RouteScreens } from '@/frame/router/navigation';
-
-import { AccountNumberScreen } from './accountNumber/AccountNumberScreen';
-import { CallBackPayment } from './payment/CallBackPayment';
-import { PaymentScreen } from './payment/PaymentScreen';
-import { paymentTexts } from './payment/texts';
-import { ReceiptScreen } from './receipt/ReceiptScreen';
-import { TransactionsScreen } from './transactions/TransactionsScreen';
 
 /** The result page's inputs are fixed: the gateway's own answer never reaches the app. */
 function CallBackPaymentRoute() {

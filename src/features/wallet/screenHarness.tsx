@@ -2,12 +2,12 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { CubitProvider } from '@/core/cubit/react';
+import { OverlayHost } from '@/core/overlay/overlays';
 import {
   PrefKeys,
   SharedPreferencesRepositoryImpl,
 } from '@/core/settings/SharedPreferencesRepository';
 import { BroadcastStream } from '@/core/stream';
-import { OverlayHost } from '@/core/ui/overlays';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import type { AppNotificationEvent } from '@/frame/events/AppNotificationEvent';
 import { AuthenticationCubit } from '@/frame/session/AuthenticationCubit';

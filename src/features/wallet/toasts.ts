@@ -1,6 +1,6 @@
 import type { Failure } from '@/core/errors/failures';
 import { messageOf } from '@/core/errors/result';
-import { ToastData, ToastType } from '@/core/ui/ToastData';
+import { ToastData, ToastType } from '@/core/overlay/ToastData';
 
 /** A failure as the wallet's forms report it: its message, or "-" when it has none. */
 export const failureToast = (failure: Failure): ToastData =>

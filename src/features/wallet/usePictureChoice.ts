@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showToast } from '@/core/ui/toast';
-import { ToastType } from '@/core/ui/ToastData';
+import { showToast } from '@/core/overlay/toast';
+import { ToastType } from '@/core/overlay/ToastData';
 import { imagePicker } from '@/platform/imagePicker';
 import type { PickedImage } from '@/platform/imagePicker.types';
 

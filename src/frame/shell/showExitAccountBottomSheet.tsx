@@ -1,4 +1,4 @@
-import { showConfirmBottomSheet } from '@/core/ui/ConfirmBottomSheet';
+import { showConfirmBottomSheet } from '@/core/overlay/ConfirmBottomSheet';
 import type { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import { router } from '@/frame/router/navigation';
 import type { AuthenticationCubit } from '@/frame/session/AuthenticationCubit';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import { useCubitListener } from '@/core/cubit/react';
-import { showConfirmDialog } from '@/core/ui/ConfirmDialog';
-import { showToast } from '@/core/ui/toast';
-import { ToastType } from '@/core/ui/ToastData';
+import { showConfirmDialog } from '@/core/overlay/ConfirmDialog';
+import { showToast } from '@/core/overlay/toast';
+import { ToastType } from '@/core/overlay/ToastData';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
 import { biometricAuthenticator } from '@/platform/biometrics';

@@ -1,9 +1,9 @@
-import { showToast } from '@/core/ui/toast';
+import { showToast } from '@/core/overlay/toast';
 import type { BiometricOutcome } from '@/platform/biometrics.types';
 
 import { _checkBiometrics, splashTexts } from './SplashScreen';
 
-jest.mock('@/core/ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/core/overlay/toast', () => ({ showToast: jest.fn() }));
 
 describe('the fingerprint check of the splash', () => {
   beforeEach(() => jest.mocked(showToast).mockClear());

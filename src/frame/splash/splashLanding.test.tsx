@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 
 import { success } from '@/core/errors/result';
+import { showConfirmDialog } from '@/core/overlay/ConfirmDialog';
 import {
   PrefKeys,
   SharedPreferencesRepositoryImpl,
 } from '@/core/settings/SharedPreferencesRepository';
-import { showConfirmDialog } from '@/core/ui/ConfirmDialog';
 import { AppConfigDTO } from '@/frame/config/AppConfigDTO';
 import { sl } from '@/frame/registry/serviceLocator';
 import { holdLink } from '@/frame/router/heldLink';
@@ -23,7 +23,7 @@ jest.mock('@/frame/router/navigation', () => ({
   router: { go: jest.fn(), prepare: jest.fn(), openLink: jest.fn() },
 }));
 jest.mock('@/platform/biometrics', () => ({ biometricAuthenticator: { authenticate: jest.fn() } }));
-jest.mock('@/core/ui/ConfirmDialog', () => ({ showConfirmDialog: jest.fn() }));
+jest.mock('@/core/overlay/ConfirmDialog', () => ({ showConfirmDialog: jest.fn() }));
 
 const tradeLink: LinkState = {
   routes: [

@@ -1,7 +1,7 @@
 import { Failure } from '@/core/errors/failures';
 import { failed, success, type Result } from '@/core/errors/result';
+import { ToastData, ToastType } from '@/core/overlay/ToastData';
 import { PaginatedResultDTO } from '@/core/pagination/PaginatedResultDTO';
-import { ToastData, ToastType } from '@/core/ui/ToastData';
 import type { BlogPostDTO } from '@/features/content/api';
 import { fakeRepository } from '@/testing/fakeRepository';
 import { deferred } from '@/testing/fakes';

@@ -1,7 +1,7 @@
 import { Cubit } from '@/core/cubit/Cubit';
 import type { Result } from '@/core/errors/result';
+import { ToastChannel, ToastData, ToastType } from '@/core/overlay/ToastData';
 import { PagedRequests } from '@/core/pagination/pagedRequests';
-import { ToastChannel, ToastData, ToastType } from '@/core/ui/ToastData';
 import type { BlogPostDTO, ContentRepository } from '@/features/content/api';
 
 export class BlogState {

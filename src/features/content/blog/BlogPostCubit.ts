@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/cubit/Cubit';
-import { ToastChannel, ToastData, ToastType } from '@/core/ui/ToastData';
+import { ToastChannel, ToastData, ToastType } from '@/core/overlay/ToastData';
 import type { BlogPostDTO, ContentRepository } from '@/features/content/api';
 
 export class BlogPostState {

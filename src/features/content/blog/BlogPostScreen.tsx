@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubitState, useOwnedCubit } from '@/core/cubit/react';
+import { useToastChannel } from '@/core/overlay/toast';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppText } from '@/core/ui/AppText';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { ShopAppBar } from '@/core/ui/ShopAppBar';
-import { useToastChannel } from '@/core/ui/toast';
 import { returnToPrevious } from '@/features/content/leaveContent';
 import { PostPicture } from '@/features/content/PostPicture';
 import { contentTexts } from '@/features/content/texts';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useCubitState, useOwnedCubit } from '@/core/cubit/react';
+import { useToastChannel } from '@/core/overlay/toast';
 import { AppColors } from '@/core/theme/AppColors';
 import { ShopAppBar } from '@/core/ui/ShopAppBar';
-import { useToastChannel } from '@/core/ui/toast';
 import type { BlogPostDTO } from '@/features/content/api';
 import { ContentList, useFirstLoadMarksRead } from '@/features/content/ContentList';
 import { goHome, returnToPrevious } from '@/features/content/leaveContent';

@@ -1,6 +1,6 @@
 import { Failure } from '@/core/errors/failures';
 import { failed, success } from '@/core/errors/result';
-import { ToastData, ToastType } from '@/core/ui/ToastData';
+import { ToastData, ToastType } from '@/core/overlay/ToastData';
 import type { MessageDTO } from '@/features/content/api';
 import { fakeRepository } from '@/testing/fakeRepository';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useCubitState, useOwnedCubit } from '@/core/cubit/react';
+import { useToastChannel } from '@/core/overlay/toast';
 import { AppColors } from '@/core/theme/AppColors';
-import { useToastChannel } from '@/core/ui/toast';
 import type { MessageDTO } from '@/features/content/api';
 import { ContentList, useFirstLoadMarksRead } from '@/features/content/ContentList';
 import { goHome, returnToPrevious } from '@/features/content/leaveContent';

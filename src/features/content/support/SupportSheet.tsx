@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitState } from '@/core/cubit/react';
+import { showBottomSheet } from '@/core/overlay/overlays';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppIcon } from '@/core/ui/AppIcon';
@@ -9,7 +10,6 @@ import { AppText } from '@/core/ui/AppText';
 import { BottomSheetHeader } from '@/core/ui/BottomSheetHeader';
 import { images } from '@/core/ui/images';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
-import { showBottomSheet } from '@/core/ui/overlays';
 import { iconLabels } from '@/core/ui/texts';
 import type { PhoneDTO } from '@/features/content/api';
 import { urlLauncher } from '@/platform/urlLauncher';

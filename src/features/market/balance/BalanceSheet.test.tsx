@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { Failure } from '@/core/errors/failures';
 import { failed, success, type Result } from '@/core/errors/result';
+import { dismissAllOverlays, OverlayHost } from '@/core/overlay/overlays';
+import { dismissToasts } from '@/core/overlay/toast';
 import { AppColors } from '@/core/theme/AppColors';
-import { dismissAllOverlays, OverlayHost } from '@/core/ui/overlays';
-import { dismissToasts } from '@/core/ui/toast';
 import { marketColors } from '@/features/market/marketColors';
 import { BalanceResponseDTO } from '@/frame/data/BalanceResponseDTO';
 import { sl } from '@/frame/registry/serviceLocator';

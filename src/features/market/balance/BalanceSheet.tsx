@@ -3,6 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/react';
 import { signedAmount } from '@/core/format/numbers';
+import { showBottomSheet, type OverlayResult } from '@/core/overlay/overlays';
+import { showToast } from '@/core/overlay/toast';
+import { ToastType } from '@/core/overlay/ToastData';
 import type { Unsubscribe } from '@/core/stream';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
@@ -11,10 +14,7 @@ import { AppText } from '@/core/ui/AppText';
 import { BottomSheetHeader } from '@/core/ui/BottomSheetHeader';
 import { images } from '@/core/ui/images';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
-import { showBottomSheet, type OverlayResult } from '@/core/ui/overlays';
 import { iconLabels } from '@/core/ui/texts';
-import { showToast } from '@/core/ui/toast';
-import { ToastType } from '@/core/ui/ToastData';
 import { marketColors } from '@/features/market/marketColors';
 import { sl } from '@/frame/registry/serviceLocator';
 

@@ -10,13 +10,13 @@ import {
   ServerFailure,
 } from '@/core/errors/failures';
 import { failed, success, type Result } from '@/core/errors/result';
+import { dismissAllOverlays, OverlayHost } from '@/core/overlay/overlays';
+import { dismissToasts } from '@/core/overlay/toast';
 import {
   PrefKeys,
   SharedPreferencesRepositoryImpl,
 } from '@/core/settings/SharedPreferencesRepository';
 import { AppColors } from '@/core/theme/AppColors';
-import { dismissAllOverlays, OverlayHost } from '@/core/ui/overlays';
-import { dismissToasts } from '@/core/ui/toast';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import { HomeDataNotificationEvent } from '@/frame/events/AppNotificationEvent';
 import { RegisterModule } from '@/frame/events/eventChannel';

@@ -10,15 +10,15 @@ import {
   useOwnedCubit,
 } from '@/core/cubit/react';
 import { numberFormat } from '@/core/format/numbers';
+import { showConfirmDialog } from '@/core/overlay/ConfirmDialog';
+import { showToast } from '@/core/overlay/toast';
+import { ToastType } from '@/core/overlay/ToastData';
 import { AppColors } from '@/core/theme/AppColors';
 import { useAfterNextPaint } from '@/core/ui/afterNextPaint';
 import { AppButton } from '@/core/ui/AppButton';
 import { backButton } from '@/core/ui/backButton';
-import { showConfirmDialog } from '@/core/ui/ConfirmDialog';
 import { images } from '@/core/ui/images';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
-import { showToast } from '@/core/ui/toast';
-import { ToastType } from '@/core/ui/ToastData';
 import { showBalanceBottomSheet } from '@/features/market/balance/BalanceSheet';
 import { useFeatureActions } from '@/frame/actions/FeatureActions';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';

@@ -2,17 +2,17 @@ import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useCubitListener, useCubitState } from '@/core/cubit/react';
+import { AppTextField } from '@/core/fields/AppTextField';
+import { useTextController } from '@/core/fields/TextController';
 import { isValidNumInput, reformatTomanInput } from '@/core/format/liveInput';
 import { clearCommas, numberFormat } from '@/core/format/numbers';
+import { showBottomSheet, type OverlayResult } from '@/core/overlay/overlays';
+import { showToast } from '@/core/overlay/toast';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppText } from '@/core/ui/AppText';
-import { AppTextField } from '@/core/ui/AppTextField';
 import { BottomSheetHeader } from '@/core/ui/BottomSheetHeader';
-import { showBottomSheet, type OverlayResult } from '@/core/ui/overlays';
-import { useTextController } from '@/core/ui/TextController';
-import { showToast } from '@/core/ui/toast';
 import type { LiveValue } from '@/features/market/balance/BalanceSheet';
 import { setAmountText } from '@/features/market/trade/TradeAmountField';
 

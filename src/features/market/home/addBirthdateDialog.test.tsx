@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { success } from '@/core/errors/result';
+import { datePickerTexts } from '@/core/overlay/datePicker/persianDate';
+import { dismissAllOverlays, OverlayHost, showDialog } from '@/core/overlay/overlays';
 import { SharedPreferencesRepositoryImpl } from '@/core/settings/SharedPreferencesRepository';
 import { BroadcastStream } from '@/core/stream';
-import { datePickerTexts } from '@/core/ui/datePicker/persianDate';
-import { dismissAllOverlays, OverlayHost, showDialog } from '@/core/ui/overlays';
 import { AccountInfoCubit } from '@/features/profile/accountInfo/AccountInfoCubit';
 import { showAddBirthdateDialog } from '@/features/profile/birthdate/AddBirthdateDialogContent';
 import { profileTexts } from '@/features/profile/texts';

@@ -1,4 +1,4 @@
-import { anyOverlayOpen } from '@/core/ui/overlays';
+import { anyOverlayOpen } from '@/core/overlay/overlays';
 import { AppConfigLoading, type AppConfigCubit } from '@/frame/config/AppConfigCubit';
 
 // Who was invited in this run, by the configuration holder (one per run): every answer that

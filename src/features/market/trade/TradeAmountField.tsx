@@ -1,9 +1,9 @@
 import type { RefObject } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
+import { AppTextField } from '@/core/fields/AppTextField';
+import type { TextController } from '@/core/fields/TextController';
 import { isValidNumInput, reformatGramInput, reformatTomanInput } from '@/core/format/liveInput';
-import { AppTextField } from '@/core/ui/AppTextField';
-import type { TextController } from '@/core/ui/TextController';
 import { CalculateType } from '@/features/market/tradeApi';
 
 import { tradeTexts } from './texts';

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import { DialogCard, showDialog, type OverlayResult } from '@/core/overlay/overlays';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppText } from '@/core/ui/AppText';
 import { OutcomeBadge } from '@/core/ui/OutcomeBadge';
-import { DialogCard, showDialog, type OverlayResult } from '@/core/ui/overlays';
 
 import { tradeTexts } from './texts';
 

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/react';
+import { DialogCard, showDialog } from '@/core/overlay/overlays';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppText } from '@/core/ui/AppText';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
-import { DialogCard, showDialog } from '@/core/ui/overlays';
 import { TradeType, type TradeDTO, type TradeSubmitResponseDTO } from '@/features/market/tradeApi';
 import { sl } from '@/frame/registry/serviceLocator';
 

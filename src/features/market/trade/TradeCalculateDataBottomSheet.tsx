@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { useCubitListener, useCubitSelector } from '@/core/cubit/react';
 import { clearCommas, numberFormat, toDouble } from '@/core/format/numbers';
+import { showBottomSheet, type OverlayResult } from '@/core/overlay/overlays';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppSwitch } from '@/core/ui/AppSwitch';
 import { AppText } from '@/core/ui/AppText';
 import { BottomSheetHeader } from '@/core/ui/BottomSheetHeader';
-import { showBottomSheet, type OverlayResult } from '@/core/ui/overlays';
 import { marketColors } from '@/features/market/marketColors';
 import type { TradeCalculateResponseDTO, TradeSubmitResponseDTO } from '@/features/market/tradeApi';
 

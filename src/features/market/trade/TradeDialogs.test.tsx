@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { success } from '@/core/errors/result';
-import { dismissAllOverlays, OverlayHost } from '@/core/ui/overlays';
+import { dismissAllOverlays, OverlayHost } from '@/core/overlay/overlays';
 import { TradeType, type TradeDTO } from '@/features/market/tradeApi';
 import { sl } from '@/frame/registry/serviceLocator';
 import { fakeRepository } from '@/testing/fakeRepository';

@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { CubitProvider } from '@/core/cubit/react';
 import { Failure } from '@/core/errors/failures';
 import { failed, success, type Result } from '@/core/errors/result';
+import { dismissAllOverlays, OverlayHost } from '@/core/overlay/overlays';
+import { dismissToasts } from '@/core/overlay/toast';
 import {
   PrefKeys,
   SharedPreferencesRepositoryImpl,
 } from '@/core/settings/SharedPreferencesRepository';
 import { AppColors } from '@/core/theme/AppColors';
-import { dismissAllOverlays, OverlayHost } from '@/core/ui/overlays';
-import { dismissToasts } from '@/core/ui/toast';
 import { BalanceCubit } from '@/features/market/balance/BalanceCubit';
 import { homeJson } from '@/features/market/home/homeData.fixture';
 import { HomeScreenCubit } from '@/features/market/home/HomeScreenCubit';

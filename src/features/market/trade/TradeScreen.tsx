@@ -7,15 +7,15 @@ import {
   useCubitState,
   useOwnedCubit,
 } from '@/core/cubit/react';
+import { useTextController } from '@/core/fields/TextController';
 import { clearCommas, numberFormat } from '@/core/format/numbers';
+import { showToast } from '@/core/overlay/toast';
+import { ToastType } from '@/core/overlay/ToastData';
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppText } from '@/core/ui/AppText';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
-import { useTextController } from '@/core/ui/TextController';
-import { showToast } from '@/core/ui/toast';
-import { ToastType } from '@/core/ui/ToastData';
 import {
   HomeScreenCubit,
   HomeScreenFailed,

@@ -3,15 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/react';
 import { isolateSign, signedAmount, toDouble } from '@/core/format/numbers';
+import { showBottomSheet, type OverlayResult } from '@/core/overlay/overlays';
+import { showToast } from '@/core/overlay/toast';
+import { ToastType } from '@/core/overlay/ToastData';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppText } from '@/core/ui/AppText';
 import { BottomSheetHeader } from '@/core/ui/BottomSheetHeader';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
-import { showBottomSheet, type OverlayResult } from '@/core/ui/overlays';
-import { showToast } from '@/core/ui/toast';
-import { ToastType } from '@/core/ui/ToastData';
 import { BalanceCubit, BalanceFailed, BalanceLoaded } from '@/features/market/balance/BalanceCubit';
 import { marketColors } from '@/features/market/marketColors';
 import { CalculateType, TradeType } from '@/features/market/tradeApi';

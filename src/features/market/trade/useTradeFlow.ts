@@ -1,6 +1,6 @@
 import { useCubitListener } from '@/core/cubit/react';
-import { showToast } from '@/core/ui/toast';
-import { ToastType } from '@/core/ui/ToastData';
+import { showToast } from '@/core/overlay/toast';
+import { ToastType } from '@/core/overlay/ToastData';
 import { TradeType } from '@/features/market/tradeApi';
 
 import { _showTradeAnswerWaitingDialog } from './TradeAnswerWaitingDialog';

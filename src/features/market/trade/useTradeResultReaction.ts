@@ -2,8 +2,8 @@ import { useState } from 'react';
 
 import { useCubitListener } from '@/core/cubit/react';
 import { debugPrint } from '@/core/log';
+import { closeTopOverlay } from '@/core/overlay/overlays';
 import type { SharedPreferencesRepository } from '@/core/settings/SharedPreferencesRepository';
-import { closeTopOverlay } from '@/core/ui/overlays';
 import { TradeType } from '@/features/market/tradeApi';
 import {
   TradeResultNotificationLoaded,

@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { CubitProvider } from '@/core/cubit/react';
 import { Failure } from '@/core/errors/failures';
 import { failed, success, type Result } from '@/core/errors/result';
+import { dismissAllOverlays, OverlayHost } from '@/core/overlay/overlays';
+import { dismissToasts } from '@/core/overlay/toast';
 import { PaginatedResultDTO } from '@/core/pagination/PaginatedResultDTO';
 import {
   PrefKeys,
   SharedPreferencesRepositoryImpl,
 } from '@/core/settings/SharedPreferencesRepository';
-import { dismissAllOverlays, OverlayHost } from '@/core/ui/overlays';
-import { dismissToasts } from '@/core/ui/toast';
 import { TradeType, type TradeDTO } from '@/features/market/tradeApi';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import { RegisterModule } from '@/frame/events/eventChannel';

@@ -2,15 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/react';
+import { FilterItem } from '@/core/overlay/FilterItem';
+import { showToast } from '@/core/overlay/toast';
+import { ToastType } from '@/core/overlay/ToastData';
 import { AppColors } from '@/core/theme/AppColors';
 import { EmptyView } from '@/core/ui/EmptyView';
-import { FilterItem } from '@/core/ui/FilterItem';
 import { images } from '@/core/ui/images';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { PagedList } from '@/core/ui/PagedList';
 import { RetryView } from '@/core/ui/RetryView';
-import { showToast } from '@/core/ui/toast';
-import { ToastType } from '@/core/ui/ToastData';
 import { TradeType, type TradeDTO } from '@/features/market/tradeApi';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';

@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/react';
+import { AppTextField } from '@/core/fields/AppTextField';
+import { useTextController } from '@/core/fields/TextController';
+import { showBottomSheet } from '@/core/overlay/overlays';
+import { showToast } from '@/core/overlay/toast';
+import { ToastType } from '@/core/overlay/ToastData';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppButton } from '@/core/ui/AppButton';
-import { AppTextField } from '@/core/ui/AppTextField';
 import { BottomSheetHeader } from '@/core/ui/BottomSheetHeader';
-import { showBottomSheet } from '@/core/ui/overlays';
-import { useTextController } from '@/core/ui/TextController';
-import { showToast } from '@/core/ui/toast';
-import { ToastType } from '@/core/ui/ToastData';
 import { minNameLength, profileTexts } from '@/features/profile/texts';
 import { sl } from '@/frame/registry/serviceLocator';
 

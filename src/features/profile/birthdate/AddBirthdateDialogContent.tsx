@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { showDatePickerBottomSheet } from '@/core/overlay/datePicker/showDatePickerBottomSheet';
+import { DialogCard, showDialog } from '@/core/overlay/overlays';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
-import { showDatePickerBottomSheet } from '@/core/ui/datePicker/showDatePickerBottomSheet';
 import { images } from '@/core/ui/images';
-import { DialogCard, showDialog } from '@/core/ui/overlays';
 import { iconLabels } from '@/core/ui/texts';
 import {
   AccountInfoCubit,

@@ -2,18 +2,18 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/react';
-import { AppColors } from '@/core/theme/AppColors';
-import { AppButton } from '@/core/ui/AppButton';
-import { BottomSheetHeader } from '@/core/ui/BottomSheetHeader';
-import { showBottomSheet } from '@/core/ui/overlays';
-import { PasswordField } from '@/core/ui/PasswordField';
+import { PasswordField } from '@/core/fields/PasswordField';
 import {
   useControllerText,
   useTextController,
   type TextController,
-} from '@/core/ui/TextController';
-import { showToast } from '@/core/ui/toast';
-import { ToastType } from '@/core/ui/ToastData';
+} from '@/core/fields/TextController';
+import { showBottomSheet } from '@/core/overlay/overlays';
+import { showToast } from '@/core/overlay/toast';
+import { ToastType } from '@/core/overlay/ToastData';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppButton } from '@/core/ui/AppButton';
+import { BottomSheetHeader } from '@/core/ui/BottomSheetHeader';
 import {
   AccountInfoCubit,
   AccountInfoFailed,

@@ -1,5 +1,5 @@
+import { ToastData, ToastType } from '@/core/overlay/ToastData';
 import { PrefKeys } from '@/core/settings/SharedPreferencesRepository';
-import { ToastData, ToastType } from '@/core/ui/ToastData';
 import type { BiometricDevice, BiometricOutcome } from '@/platform/biometrics.types';
 import { settle } from '@/testing/fakes';
 

@@ -1,9 +1,9 @@
 import { Cubit } from '@/core/cubit/Cubit';
+import { ToastChannel, ToastData, ToastType } from '@/core/overlay/ToastData';
 import {
   PrefKeys,
   type SharedPreferencesRepository,
 } from '@/core/settings/SharedPreferencesRepository';
-import { ToastChannel, ToastData, ToastType } from '@/core/ui/ToastData';
 import type { BiometricDevice } from '@/platform/biometrics.types';
 
 import { securityTexts } from './texts';

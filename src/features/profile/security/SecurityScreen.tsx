@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useCubitState, useOwnedCubit } from '@/core/cubit/react';
+import { useToastChannel } from '@/core/overlay/toast';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { AppSwitch } from '@/core/ui/AppSwitch';
 import { AppText } from '@/core/ui/AppText';
 import { images } from '@/core/ui/images';
-import { useToastChannel } from '@/core/ui/toast';
 import { showPasswordEditBottomSheet } from '@/features/profile/password/EditPasswordSheetContent';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';

@@ -2,12 +2,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubitListener, useCubitSelector, useOwnedCubit } from '@/core/cubit/react';
+import { useTextController } from '@/core/fields/TextController';
+import { showToast } from '@/core/overlay/toast';
+import { ToastType } from '@/core/overlay/ToastData';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppLogo } from '@/core/ui/AppLogo';
 import { SupportIcon } from '@/core/ui/SupportIcon';
-import { useTextController } from '@/core/ui/TextController';
-import { showToast } from '@/core/ui/toast';
-import { ToastType } from '@/core/ui/ToastData';
 import { GetMobileWidget } from '@/features/session/GetMobileWidget';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 
 import { useCubitListener, useCubitSelector, useOwnedCubit } from '@/core/cubit/react';
+import { AppTextField } from '@/core/fields/AppTextField';
+import { useTextController } from '@/core/fields/TextController';
 import { isMobile } from '@/core/format/validators';
+import { showToast } from '@/core/overlay/toast';
+import { ToastType } from '@/core/overlay/ToastData';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppText } from '@/core/ui/AppText';
-import { AppTextField } from '@/core/ui/AppTextField';
-import { useTextController } from '@/core/ui/TextController';
-import { showToast } from '@/core/ui/toast';
-import { ToastType } from '@/core/ui/ToastData';
 import { SessionPage } from '@/features/session/SessionPage';
 import { sessionTexts } from '@/features/session/texts';
 import { sl } from '@/frame/registry/serviceLocator';

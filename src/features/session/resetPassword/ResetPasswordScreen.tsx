@@ -1,14 +1,14 @@
 import { useState } from 'react';
 
 import { useCubitListener, useCubitSelector, useOwnedCubit } from '@/core/cubit/react';
+import { PasswordField } from '@/core/fields/PasswordField';
+import { useTextController } from '@/core/fields/TextController';
 import { passwordInfoLine } from '@/core/format/validators';
+import { showToast } from '@/core/overlay/toast';
+import { ToastType } from '@/core/overlay/ToastData';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppText } from '@/core/ui/AppText';
-import { PasswordField } from '@/core/ui/PasswordField';
-import { useTextController } from '@/core/ui/TextController';
-import { showToast } from '@/core/ui/toast';
-import { ToastType } from '@/core/ui/ToastData';
 import { SessionPage } from '@/features/session/SessionPage';
 import { sessionTexts } from '@/features/session/texts';
 import { sl } from '@/frame/registry/serviceLocator';

@@ -2,18 +2,18 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useCubit, useCubitListener, useCubitSelector, useOwnedCubit } from '@/core/cubit/react';
+import { AppTextField } from '@/core/fields/AppTextField';
+import { PasswordField } from '@/core/fields/PasswordField';
+import { useTextController } from '@/core/fields/TextController';
 import { passwordInfoLine } from '@/core/format/validators';
+import { showToast } from '@/core/overlay/toast';
+import { ToastType } from '@/core/overlay/ToastData';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
-import { AppTextField } from '@/core/ui/AppTextField';
 import { images } from '@/core/ui/images';
-import { PasswordField } from '@/core/ui/PasswordField';
-import { useTextController } from '@/core/ui/TextController';
-import { showToast } from '@/core/ui/toast';
-import { ToastType } from '@/core/ui/ToastData';
 import { Countdown, getCountDownText, getDescription } from '@/features/session/countdown';
 import {
   emptyResetPasswordErrors,

@@ -1,7 +1,7 @@
 import { Failure } from '@/core/errors/failures';
 import { failed, success, type Result } from '@/core/errors/result';
+import { ToastData, ToastType } from '@/core/overlay/ToastData';
 import { PrefKeys } from '@/core/settings/SharedPreferencesRepository';
-import { ToastData, ToastType } from '@/core/ui/ToastData';
 import type { OrderRequestBody } from '@/features/shop/api';
 import { CartItemCount, CartItemSize } from '@/features/shop/cartItems';
 import { CartLengthCubit } from '@/features/shop/CartLengthCubit';

@@ -1,7 +1,7 @@
 import { Cubit } from '@/core/cubit/Cubit';
 import { messageOf } from '@/core/errors/result';
+import { ToastChannel, ToastData, ToastType } from '@/core/overlay/ToastData';
 import { BroadcastStream, type Stream } from '@/core/stream';
-import { ToastChannel, ToastData, ToastType } from '@/core/ui/ToastData';
 import type { OrderRequestBody, ShopApiRepository } from '@/features/shop/api';
 import type { CartItem } from '@/features/shop/cartItems';
 import type { ShopRepository } from '@/features/shop/ShopRepository';

@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubitState, useOwnedCubit } from '@/core/cubit/react';
+import { showToast, useToastChannel } from '@/core/overlay/toast';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppButton } from '@/core/ui/AppButton';
 import { EmptyView } from '@/core/ui/EmptyView';
 import { images } from '@/core/ui/images';
 import { ShopAppBar } from '@/core/ui/ShopAppBar';
-import { showToast, useToastChannel } from '@/core/ui/toast';
 import { shopTexts } from '@/features/shop/texts';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';

@@ -1,12 +1,12 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { showDialog } from '@/core/overlay/overlays';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
 import { images } from '@/core/ui/images';
-import { showDialog } from '@/core/ui/overlays';
 
 import { cartTexts } from './texts';
 

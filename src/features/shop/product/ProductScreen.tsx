@@ -2,13 +2,13 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useCubitState, useOwnedCubit } from '@/core/cubit/react';
+import { showToast } from '@/core/overlay/toast';
+import { ToastType } from '@/core/overlay/ToastData';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppText } from '@/core/ui/AppText';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
-import { showToast } from '@/core/ui/toast';
-import { ToastType } from '@/core/ui/ToastData';
 import { isNotZero, type ProductDTO } from '@/features/shop/product';
 import { shopTexts } from '@/features/shop/texts';
 import { sl } from '@/frame/registry/serviceLocator';

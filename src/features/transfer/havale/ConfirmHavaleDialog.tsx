@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppTextField } from '@/core/fields/AppTextField';
+import { useTextController } from '@/core/fields/TextController';
+import { DialogCard, showDialog, type OverlayResult } from '@/core/overlay/overlays';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppText } from '@/core/ui/AppText';
-import { AppTextField } from '@/core/ui/AppTextField';
-import { DialogCard, showDialog, type OverlayResult } from '@/core/ui/overlays';
-import { useTextController } from '@/core/ui/TextController';
 
 import { checkCode, getTitle, type ConfirmHavaleErrors } from './confirmHavale';
 import { havaleTexts } from './texts';

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { Failure } from '@/core/errors/failures';
 import { failed, success, type Result } from '@/core/errors/result';
+import { dismissAllOverlays, OverlayHost } from '@/core/overlay/overlays';
+import { dismissToasts } from '@/core/overlay/toast';
 import { PaginatedResultDTO } from '@/core/pagination/PaginatedResultDTO';
 import {
   PrefKeys,
   SharedPreferencesRepositoryImpl,
 } from '@/core/settings/SharedPreferencesRepository';
-import { dismissAllOverlays, OverlayHost } from '@/core/ui/overlays';
-import { dismissToasts } from '@/core/ui/toast';
 import { havale } from '@/features/transfer/havale.fixture';
 import { HavalehStatusNotificationEvent } from '@/frame/events/AppNotificationEvent';
 import { RegisterModule } from '@/frame/events/eventChannel';

@@ -7,21 +7,21 @@ import {
   useCubitState,
   useOwnedCubit,
 } from '@/core/cubit/react';
+import { AppTextField } from '@/core/fields/AppTextField';
+import { useTextController, type TextController } from '@/core/fields/TextController';
 import { isolateSign } from '@/core/format/numbers';
 import { replacePersianNumbers } from '@/core/format/text';
+import { showToast } from '@/core/overlay/toast';
+import { ToastType } from '@/core/overlay/ToastData';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppText } from '@/core/ui/AppText';
-import { AppTextField } from '@/core/ui/AppTextField';
 import { EmptyView } from '@/core/ui/EmptyView';
 import { images } from '@/core/ui/images';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { PagedList } from '@/core/ui/PagedList';
 import { RetryView } from '@/core/ui/RetryView';
-import { useTextController, type TextController } from '@/core/ui/TextController';
-import { showToast } from '@/core/ui/toast';
-import { ToastType } from '@/core/ui/ToastData';
 import type { HavaleDTO } from '@/frame/events/HavaleDTO';
 import { sl } from '@/frame/registry/serviceLocator';
 import type { HavaleSelectUserDTO } from '@/frame/router/HavaleSelectUserDTO';

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { useOwnedCubit } from '@/core/cubit/react';
+import { AppSpinner } from '@/core/fields/AppSpinner';
+import { AppTextField } from '@/core/fields/AppTextField';
+import { useTextController } from '@/core/fields/TextController';
 import { clearCommas } from '@/core/format/numbers';
-import { AppSpinner } from '@/core/ui/AppSpinner';
-import { AppTextField } from '@/core/ui/AppTextField';
 import { images } from '@/core/ui/images';
-import { useTextController } from '@/core/ui/TextController';
 import type { BankDTO } from '@/features/wallet/api';
 import { showSelectBankBottomSheet } from '@/features/wallet/banks/showSelectBankBottomSheet';
 import { RecentSendPage } from '@/features/wallet/recentSend/RecentSendPage';

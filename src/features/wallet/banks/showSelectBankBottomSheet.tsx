@@ -2,13 +2,13 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitState } from '@/core/cubit/react';
+import { useOverlayLayer } from '@/core/overlay/overlayLayerSlot';
+import { showBottomSheet } from '@/core/overlay/overlays';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppText } from '@/core/ui/AppText';
 import { BottomSheetHeader } from '@/core/ui/BottomSheetHeader';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
-import { useOverlayLayer } from '@/core/ui/overlay/overlayLayerSlot';
-import { showBottomSheet } from '@/core/ui/overlays';
 import type { BankDTO } from '@/features/wallet/api';
 
 import { BankCubit, BankLoaded } from './BankCubit';

@@ -2,20 +2,20 @@ import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/react';
+import { AppTextField } from '@/core/fields/AppTextField';
+import { useTextController, type TextController } from '@/core/fields/TextController';
 import { decreasePrice, increasePrice, signedAmount } from '@/core/format/numbers';
+import { showToast } from '@/core/overlay/toast';
+import { ToastType } from '@/core/overlay/ToastData';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
-import { AppTextField } from '@/core/ui/AppTextField';
 import { Education } from '@/core/ui/Education';
 import { images } from '@/core/ui/images';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { ShopAppBar } from '@/core/ui/ShopAppBar';
-import { useTextController, type TextController } from '@/core/ui/TextController';
-import { showToast } from '@/core/ui/toast';
-import { ToastType } from '@/core/ui/ToastData';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
 

@@ -1,9 +1,9 @@
 import { useOwnedCubit } from '@/core/cubit/react';
+import { AppTextField } from '@/core/fields/AppTextField';
+import { useTextController } from '@/core/fields/TextController';
 import { clearCommas } from '@/core/format/numbers';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppText } from '@/core/ui/AppText';
-import { AppTextField } from '@/core/ui/AppTextField';
-import { useTextController } from '@/core/ui/TextController';
 import { RecentSendPage } from '@/features/wallet/recentSend/RecentSendPage';
 import { useRecentSend } from '@/features/wallet/recentSend/useRecentSend';
 import { TomanAmountField } from '@/features/wallet/TomanAmountField';

@@ -1,10 +1,10 @@
 import { Failure } from '@/core/errors/failures';
 import { failed, success, type Result } from '@/core/errors/result';
+import { ToastType, type ToastData } from '@/core/overlay/ToastData';
 import {
   PrefKeys,
   SharedPreferencesRepositoryImpl,
 } from '@/core/settings/SharedPreferencesRepository';
-import { ToastType, type ToastData } from '@/core/ui/ToastData';
 import type { ReceiptDTO } from '@/features/wallet/api';
 import type { PickedImage } from '@/platform/imagePicker.types';
 import { deferred, FakePreferencesStore } from '@/testing/fakes';

@@ -1,11 +1,11 @@
 import { Cubit } from '@/core/cubit/Cubit';
 import type { Result } from '@/core/errors/result';
+import { ToastChannel } from '@/core/overlay/ToastData';
 import { NewestRequest } from '@/core/pagination/newestRequest';
 import {
   PrefKeys,
   type SharedPreferencesRepository,
 } from '@/core/settings/SharedPreferencesRepository';
-import { ToastChannel } from '@/core/ui/ToastData';
 import { failureToast, sentToast } from '@/features/wallet/toasts';
 
 /** A form page's state: what was sent lately, and whether the list or a send is on its way. */

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { useCubitState } from '@/core/cubit/react';
 import { hasNoMessages, type FieldMessage } from '@/core/format/validators';
-import { useToastChannel } from '@/core/ui/toast';
+import { useToastChannel } from '@/core/overlay/toast';
 import { usePictureChoice } from '@/features/wallet/usePictureChoice';
 import { router } from '@/frame/router/navigation';
 import { useBackWhileFocused } from '@/frame/router/useBackWhileFocused';

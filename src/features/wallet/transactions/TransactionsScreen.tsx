@@ -2,14 +2,14 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/react';
+import { showToast } from '@/core/overlay/toast';
+import { ToastType } from '@/core/overlay/ToastData';
 import { AppColors } from '@/core/theme/AppColors';
 import { EmptyView } from '@/core/ui/EmptyView';
 import { images } from '@/core/ui/images';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { PagedList } from '@/core/ui/PagedList';
 import { RetryView } from '@/core/ui/RetryView';
-import { showToast } from '@/core/ui/toast';
-import { ToastType } from '@/core/ui/ToastData';
 import type { TransactionDTO } from '@/features/wallet/api';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';

@@ -1,10 +1,9 @@
 import { Pressable } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
-
-import { AppIcon } from './AppIcon';
-import { images } from './images';
-import { iconLabels } from './texts';
+import { AppIcon } from '@/core/ui/AppIcon';
+import { images } from '@/core/ui/images';
+import { iconLabels } from '@/core/ui/texts';
 
 export interface PasswordEyeToggleProps {
   /** Whether the password is shown as text (the field is not obscured). */

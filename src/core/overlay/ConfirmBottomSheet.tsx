@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { AppButton } from '@/core/ui/AppButton';
+import { AppText } from '@/core/ui/AppText';
 
-import { AppButton } from './AppButton';
-import { AppText } from './AppText';
 import { showBottomSheet, type OverlayResult } from './overlays';
 
 export interface ConfirmBottomSheetProps {

@@ -2,12 +2,12 @@ import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-nat
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { AppIcon } from '@/core/ui/AppIcon';
+import { AppText } from '@/core/ui/AppText';
+import { images } from '@/core/ui/images';
+import { iconLabels } from '@/core/ui/texts';
 
-import { AppIcon } from './AppIcon';
-import { AppText } from './AppText';
-import { images } from './images';
 import { showSingleSelectBottomSheet } from './showSingleSelectBottomSheet';
-import { iconLabels } from './texts';
 
 export interface FilterItemProps<T> {
   /** Shown while nothing is chosen. */

@@ -2,11 +2,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { AppText } from '@/core/ui/AppText';
+import { BottomSheetHeader } from '@/core/ui/BottomSheetHeader';
+import { kitTexts } from '@/core/ui/texts';
 
-import { AppText } from './AppText';
-import { BottomSheetHeader } from './BottomSheetHeader';
 import { showBottomSheet, type OverlayResult } from './overlays';
-import { kitTexts } from './texts';
 
 export type SingleSelectOptions = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
 

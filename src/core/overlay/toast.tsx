@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { AppIcon } from '@/core/ui/AppIcon';
+import { AppText } from '@/core/ui/AppText';
+import { images } from '@/core/ui/images';
 
-import { AppIcon } from './AppIcon';
-import { AppText } from './AppText';
-import { images } from './images';
-import { overlayLayerNow, withOverlayLayer } from './overlay/overlayLayerSlot';
+import { overlayLayerNow, withOverlayLayer } from './overlayLayerSlot';
 import { ToastType, type ToastChannel, type ToastData } from './ToastData';
 
 export interface ShowToastOptions {

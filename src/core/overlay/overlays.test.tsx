@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
 
+import { kitTexts } from '@/core/ui/texts';
+
 import { ConfirmBottomSheet, showConfirmBottomSheet } from './ConfirmBottomSheet';
 import { showConfirmDialog } from './ConfirmDialog';
 import { dismissAllOverlays, OverlayHost, showBottomSheet, showDialog } from './overlays';
 import { showSingleSelectBottomSheet } from './showSingleSelectBottomSheet';
-import { kitTexts } from './texts';
 import { dismissToasts, showToast } from './toast';
 import { ToastType } from './ToastData';
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { showBottomSheet } from '@/core/overlay/overlays';
+import { showToast } from '@/core/overlay/toast';
+import { ToastType } from '@/core/overlay/ToastData';
 import { BottomSheetHeader } from '@/core/ui/BottomSheetHeader';
-import { showBottomSheet } from '@/core/ui/overlays';
-import { showToast } from '@/core/ui/toast';
-import { ToastType } from '@/core/ui/ToastData';
 
 import { DatePickerSheetContent } from './DatePickerSheetContent';
 import { datePickerRange, datePickerStart, datePickerTexts, formatBirthdate } from './persianDate';

@@ -1,9 +1,9 @@
 import { createElement, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { dismissToasts } from '@/core/overlay/toast';
 import { backButton } from '@/core/ui/backButton';
 import { inertProps } from '@/core/ui/inert';
-import { dismissToasts } from '@/core/ui/toast';
 
 import { DialogEntry } from './DialogEntry';
 import { useOverlayLayer } from './overlayLayerSlot';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { AppTextField } from '@/core/ui/AppTextField';
-import { PasswordEyeToggle } from '@/core/ui/PasswordEyeToggle';
-import type { TextController } from '@/core/ui/TextController';
+import { AppTextField } from '@/core/fields/AppTextField';
+import { PasswordEyeToggle } from '@/core/fields/PasswordEyeToggle';
+import type { TextController } from '@/core/fields/TextController';
 
 export interface PasswordFieldProps {
   controller: TextController;

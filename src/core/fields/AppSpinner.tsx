@@ -2,12 +2,12 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { AppIcon } from '@/core/ui/AppIcon';
+import { AppText } from '@/core/ui/AppText';
+import { images } from '@/core/ui/images';
+import { kitTexts } from '@/core/ui/texts';
 
-import { AppIcon } from './AppIcon';
-import { AppText } from './AppText';
 import { FieldNote } from './AppTextField';
-import { images } from './images';
-import { kitTexts } from './texts';
 
 export interface AppSpinnerProps {
   label: string;

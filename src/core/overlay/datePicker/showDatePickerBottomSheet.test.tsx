@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { dismissAllOverlays, OverlayHost } from '@/core/ui/overlays';
-import { dismissToasts } from '@/core/ui/toast';
+import { dismissAllOverlays, OverlayHost } from '@/core/overlay/overlays';
+import { dismissToasts } from '@/core/overlay/toast';
 
 import { datePickerTexts } from './persianDate';
 import {

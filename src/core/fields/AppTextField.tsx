@@ -14,12 +14,12 @@ import {
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { AppIcon } from '@/core/ui/AppIcon';
+import { AppText } from '@/core/ui/AppText';
+import { images } from '@/core/ui/images';
+import { iconLabels } from '@/core/ui/texts';
 
-import { AppIcon } from './AppIcon';
-import { AppText } from './AppText';
-import { images } from './images';
 import { useControllerVersion, type TextController, type TextSelection } from './TextController';
-import { iconLabels } from './texts';
 
 export interface AppTextFieldProps {
   controller: TextController;

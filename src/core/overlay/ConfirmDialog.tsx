@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { appTheme } from '@/core/theme/appTheme';
+import { AppButton } from '@/core/ui/AppButton';
+import { AppText } from '@/core/ui/AppText';
 
-import { AppButton } from './AppButton';
-import { AppText } from './AppText';
 import { DialogCard, showDialog, type DialogOptions, type OverlayResult } from './overlays';
 
 export interface ConfirmDialogProps {

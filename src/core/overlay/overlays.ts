@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 
 import { AppColors } from '@/core/theme/AppColors';
 
-import { loadOverlayLayer } from './overlay/overlayLayerSlot';
-import { overlayStore, type CloseOverlay, type OverlayResult } from './overlay/OverlayStore';
+import { loadOverlayLayer } from './overlayLayerSlot';
+import { overlayStore, type CloseOverlay, type OverlayResult } from './OverlayStore';
 
-export type { CloseOverlay, OverlayResult } from './overlay/OverlayStore';
-export { DialogCard } from './overlay/DialogCard';
-export { OverlayHost } from './overlay/OverlayHost';
+export type { CloseOverlay, OverlayResult } from './OverlayStore';
+export { DialogCard } from './DialogCard';
+export { OverlayHost } from './OverlayHost';
 
 export interface DialogOptions {
   /** A tap outside the dialog or the back button closes it without a result (default true). */

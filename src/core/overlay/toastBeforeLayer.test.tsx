@@ -1,4 +1,4 @@
-import type * as Slot from './overlay/overlayLayerSlot';
+import type * as Slot from './overlayLayerSlot';
 import type * as Toast from './toast';
 
 type ToastModule = typeof Toast;
@@ -15,7 +15,7 @@ function beforeTheLayer() {
   let toastModule!: ToastModule;
   let slot!: SlotModule;
   jest.isolateModules(() => {
-    slot = jest.requireActual<SlotModule>('./overlay/overlayLayerSlot');
+    slot = jest.requireActual<SlotModule>('./overlayLayerSlot');
     toastModule = jest.requireActual<ToastModule>('./toast');
   });
   const added: Added[] = [];
