@@ -24,6 +24,7 @@
 //   BENCH_PUSHES=50 BENCH_STARTS=5    fewer pushes, fewer cold starts
 //   npm run bench:size                the sizes alone, of the exports already made (CI)
 //   BENCH_ONLY=start or BENCH_ONLY=prices   one of the two timed parts (sizes still reported)
+//   BENCH_HOME_CHART=1                the pushes timed with today's chart shown on home
 //   BENCH_ONLY=delivery               bytes on the wire and layout shift alone (no sizes)
 //   BENCH_ONLY=lighthouse             the Lighthouse audits alone (no sizes)
 //   BENCH_ONLY=lists                  a long paged list alone (no sizes): the trades grown to
@@ -502,14 +503,21 @@ async function freshSession(base) {
   return (await login.json()).data.token;
 }
 
+// The pushes are timed with today's list on home, its default look, or with the chart chosen.
+const homeChart = process.env.BENCH_HOME_CHART === '1';
+
 async function livePricesBench(browser, { base, port }) {
   const token = await freshSession(base);
 
   const app = await slowedPage(browser);
   await app.context.grantPermissions(['notifications'], { origin: base });
-  await app.page.addInitScript((value) => {
-    window.localStorage.setItem('pelorin.auth_token', value);
-  }, token);
+  await app.page.addInitScript(
+    ([value, chart]) => {
+      window.localStorage.setItem('pelorin.auth_token', value);
+      if (chart) window.localStorage.setItem('pelorin.home_chart_shown', 'true');
+    },
+    [token, homeChart],
+  );
   await app.page.addInitScript(pageProbe, '[data-testid="mazaneh-buy"]');
   await app.page.addInitScript(renderProbe);
   await app.page.goto(`${base}/`);
