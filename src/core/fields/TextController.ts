@@ -86,6 +86,14 @@ export class TextController {
   }
 }
 
+/**
+ * Replaces a controller's text, the caret behind its last character. A function of its own, since
+ * a screen may not assign to what its hook returned.
+ */
+export function setControllerText(controller: TextController, text: string): void {
+  controller.text = text;
+}
+
 /** A controller made once for the life of the calling component. */
 export function useTextController(initialText = ''): TextController {
   const [controller] = useState(() => new TextController(initialText));

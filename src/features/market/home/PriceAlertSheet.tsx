@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useCubitListener, useCubitState } from '@/core/cubit/react';
 import { AppTextField } from '@/core/fields/AppTextField';
-import { useTextController } from '@/core/fields/TextController';
+import { setControllerText, useTextController } from '@/core/fields/TextController';
 import { isValidNumInput, reformatTomanInput } from '@/core/format/liveInput';
 import { clearCommas, numberFormat } from '@/core/format/numbers';
 import { showBottomSheet, type OverlayResult } from '@/core/overlay/overlays';
@@ -14,7 +14,6 @@ import { AppButton } from '@/core/ui/AppButton';
 import { AppText } from '@/core/ui/AppText';
 import { BottomSheetHeader } from '@/core/ui/BottomSheetHeader';
 import type { LiveValue } from '@/features/market/balance/BalanceSheet';
-import { setAmountText } from '@/features/market/trade/TradeAmountField';
 
 import type { AlertDirection, PriceAlertCubit } from './PriceAlertCubit';
 import { homeTexts } from './texts';
@@ -63,7 +62,7 @@ export function PriceAlertSheetContent({
   // The trade screen's rule for a toman amount: whole toman, Persian digits read, grouped.
   const changed = (typed: string) => {
     const text = reformatTomanInput(typed);
-    setAmountText(level, text);
+    setControllerText(level, text);
     setValid(isValidNumInput(text));
   };
   const save = () => {

@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
 import { AppTextField } from '@/core/fields/AppTextField';
-import type { TextController } from '@/core/fields/TextController';
+import { setControllerText, type TextController } from '@/core/fields/TextController';
 import { isValidNumInput, reformatGramInput, reformatTomanInput } from '@/core/format/liveInput';
 import { CalculateType } from '@/features/market/tradeApi';
 
@@ -16,11 +16,6 @@ export function reformatAmount(calculateType: CalculateType, typed: string): str
   return calculateType === CalculateType.toman
     ? reformatTomanInput(typed)
     : reformatGramInput(typed);
-}
-
-/** Replaces the field text; the caret goes behind its last character. */
-export function setAmountText(controller: TextController, text: string): void {
-  controller.text = text;
 }
 
 /**
@@ -43,7 +38,7 @@ export function TradeAmountField({
 }) {
   const changed = (typed: string) => {
     const text = reformatAmount(calculateType, typed);
-    setAmountText(controller, text);
+    setControllerText(controller, text);
     onValidChange(_isValidNumInput(text));
   };
   return (

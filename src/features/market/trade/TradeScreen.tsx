@@ -7,7 +7,7 @@ import {
   useCubitState,
   useOwnedCubit,
 } from '@/core/cubit/react';
-import { useTextController } from '@/core/fields/TextController';
+import { setControllerText, useTextController } from '@/core/fields/TextController';
 import { clearCommas, numberFormat } from '@/core/format/numbers';
 import { showToast } from '@/core/overlay/toast';
 import { ToastType } from '@/core/overlay/ToastData';
@@ -33,7 +33,7 @@ import { UserStatusChecker } from '@/frame/shell/UserStatusChecker';
 
 import { DeActiveTradeView } from './DeActiveTradeView';
 import { tradeTexts } from './texts';
-import { setAmountText, TradeAmountField } from './TradeAmountField';
+import { TradeAmountField } from './TradeAmountField';
 import { TradeCubit, TradeLoading } from './TradeCubit';
 import { SelectTomanOrWeight } from './TradeTabs';
 import { showTradeWithBalanceBottomSheet } from './TradeWithBalanceSheet';
@@ -80,7 +80,7 @@ export function TradePage({ isSell }: { isSell: boolean }) {
     if (state instanceof HomeScreenFailed) showToast(state.message, { toastType: ToastType.error });
   });
   const startOver = () => {
-    setAmountText(amount, '0');
+    setControllerText(amount, '0');
     setInputValid(false);
   };
   useTradeFlow(tradeCubit, tradeType, startOver);

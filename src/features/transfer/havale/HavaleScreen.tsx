@@ -8,7 +8,11 @@ import {
   useOwnedCubit,
 } from '@/core/cubit/react';
 import { AppTextField } from '@/core/fields/AppTextField';
-import { useTextController, type TextController } from '@/core/fields/TextController';
+import {
+  setControllerText,
+  useTextController,
+  type TextController,
+} from '@/core/fields/TextController';
 import { isolateSign } from '@/core/format/numbers';
 import { replacePersianNumbers } from '@/core/format/text';
 import { showToast } from '@/core/overlay/toast';
@@ -37,10 +41,6 @@ import { HavalehItem } from './HavalehItem';
 import { havaleTexts } from './texts';
 
 const goHome = () => router.go('HomeScreen');
-
-function setText(controller: TextController, text: string): void {
-  controller.text = text;
-}
 
 /** A transfer to one recipient, above the list of recent transfers. */
 export function HavaleScreen({ user }: { user: HavaleSelectUserDTO }) {
@@ -72,7 +72,7 @@ export function HavalePage({ user }: { user: HavaleSelectUserDTO }) {
     if (next instanceof HavaleFailed) {
       showToast(next.message, { toastType: ToastType.error });
     } else if (next instanceof HavaleLoaded && next.message !== undefined) {
-      setText(amount, '0');
+      setControllerText(amount, '0');
       showToast(next.message);
     } else if (next instanceof HavaleLoaded && next.showConfirm) {
       // What the question names is what is sent, whatever happens to the field meanwhile.
