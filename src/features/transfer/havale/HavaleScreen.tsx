@@ -8,11 +8,7 @@ import {
   useOwnedCubit,
 } from '@/core/cubit/react';
 import { AppTextField } from '@/core/fields/AppTextField';
-import {
-  setControllerText,
-  useTextController,
-  type TextController,
-} from '@/core/fields/TextController';
+import { setControllerText, useTextController } from '@/core/fields/TextController';
 import { isolateSign } from '@/core/format/numbers';
 import { replacePersianNumbers } from '@/core/format/text';
 import { showToast } from '@/core/overlay/toast';
