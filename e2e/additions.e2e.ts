@@ -1,11 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import {
-  demoMobile,
   expectNoSeriousA11yViolations,
-  openSignedIn,
   resetAndAllowNotifications,
   sandbox,
+  signInAndOpen,
   snap,
   typeInto,
   untilStill,
@@ -35,18 +34,12 @@ const grouped = (digits: string) => digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
 const persianDigits = (digits: string) =>
   digits.replace(/[0-9]/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]);
 
-async function openHome(page: Page, token: string) {
-  await openSignedIn(page, token);
-  await expect(page.getByTestId('mazaneh-panel')).toBeVisible();
-}
-
 test('the chart of today: chosen from the heading, extended by a push, kept after a reload', async ({
   page,
   request,
 }) => {
   const api = sandbox(request);
-  const token = await api.token(demoMobile);
-  await openHome(page, token);
+  const token = await signInAndOpen(page, '/', { screen: 'mazaneh-panel' });
   const toggle = page.getByRole('switch', { name: /^نمودار/ });
   await expect(toggle).not.toBeChecked();
   await expect(page.getByTestId('price-row').first()).toBeVisible();
@@ -86,8 +79,7 @@ test('the balance sheet tells what the gold is worth at the live rate per gram',
   request,
 }) => {
   const api = sandbox(request);
-  const token = await api.token(demoMobile);
-  await openHome(page, token);
+  const token = await signInAndOpen(page, '/', { screen: 'mazaneh-panel' });
   const { gold } = await panel<{ gold: { balance: string } }>(request, token, 'get-balance');
 
   await page.getByTestId('home-balance').click();
@@ -121,7 +113,6 @@ test('a price alert set key by key goes off when a push reaches it, then clears 
   request,
 }) => {
   const api = sandbox(request);
-  const token = await api.token(demoMobile);
   // Records the browser notifications the app raises.
   await page.addInitScript(() => {
     const Real = window.Notification;
@@ -134,7 +125,7 @@ test('a price alert set key by key goes off when a push reaches it, then clears 
       }
     } as typeof Notification;
   });
-  await openHome(page, token);
+  const token = await signInAndOpen(page, '/', { screen: 'mazaneh-panel' });
   const notices = () =>
     page.evaluate(() => (window as unknown as { notices: { body?: string }[] }).notices);
 
@@ -174,9 +165,8 @@ test('a price alert set key by key goes off when a push reaches it, then clears 
   await expect(page.getByTestId('price-alert-active')).toHaveCount(0);
 });
 
-test('an alert is kept on the device until removed', async ({ page, request }) => {
-  const api = sandbox(request);
-  await openHome(page, await api.token(demoMobile));
+test('an alert is kept on the device until removed', async ({ page }) => {
+  await signInAndOpen(page, '/', { screen: 'mazaneh-panel' });
   await page.getByRole('button', { name: 'هشدار قیمت' }).click();
   await page.getByRole('radio', { name: 'با کاهش قیمت' }).click();
   await typeInto(page.getByTestId('price-alert-level-input'), '1000');

@@ -1,13 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
-  demoMobile,
   expectNoSeriousA11yViolations,
   openDrawer,
-  openSignedIn,
   pushSubscribers,
   resetAndAllowNotifications,
   sandbox,
+  signInAndOpen,
   snap,
 } from './support';
 
@@ -38,7 +37,7 @@ test('offline, home shows the kept prices and their time; a push brings them bac
   request,
 }) => {
   const api = sandbox(request);
-  await openSignedIn(page, await api.token(demoMobile));
+  await signInAndOpen(page);
   const kept = await homeLoaded(page);
   const keptRows = await page.getByTestId('price-row').count();
   // The house moves on while this device cannot reach it.
@@ -80,7 +79,7 @@ test('offline, the banner’s retry asks again and the live page replaces the ke
   request,
 }) => {
   const api = sandbox(request);
-  await openSignedIn(page, await api.token(demoMobile));
+  await signInAndOpen(page);
   const kept = await homeLoaded(page);
   await api.tick();
   await api.tick();
@@ -112,7 +111,7 @@ test('an error answer from the house is no lost network: its message and the spi
   request,
 }) => {
   const api = sandbox(request);
-  await openSignedIn(page, await api.token(demoMobile));
+  await signInAndOpen(page);
   await homeLoaded(page);
   await api.fault({
     method: 'GET',
@@ -130,11 +129,8 @@ test('an error answer from the house is no lost network: its message and the spi
 
 test('signing out drops the kept prices: offline afterwards there is nothing to show', async ({
   page,
-  request,
 }) => {
-  const api = sandbox(request);
-  const token = await api.token(demoMobile);
-  await openSignedIn(page, token);
+  await signInAndOpen(page);
   await homeLoaded(page);
 
   await openDrawer(page);
@@ -145,7 +141,7 @@ test('signing out drops the kept prices: offline afterwards there is nothing to 
 
   // Back with a session, but without a network: the failure, as when nothing was kept.
   await loseNetwork(page);
-  await openSignedIn(page, await api.token(demoMobile));
+  await signInAndOpen(page);
   await expect(page.getByTestId('toast-error')).toHaveText(
     'لطفا ارتباط اینترنت گوشی خود را چک کنید',
   );
