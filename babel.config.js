@@ -23,6 +23,15 @@ function dynamicImportAsRequire({ types: t }) {
 
 module.exports = function (api) {
   const test = api.env('test');
+  const web = api.caller((caller) => caller?.platform === 'web');
+  if (web && !test) {
+    // The browser runs worklets as plain functions: the code strings the phone's UI thread reads
+    // are a fifth of the web export's bytes, so the plugin is added here without them.
+    return {
+      presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
+      plugins: [['react-native-worklets/plugin', { omitNativeOnlyData: true }]],
+    };
+  }
   return {
     presets: ['babel-preset-expo'],
     plugins: test ? [dynamicImportAsRequire] : [],
