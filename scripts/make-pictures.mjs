@@ -2,6 +2,7 @@
 // draws the launcher and splash marks, and copies the font files. Runs offline; re-running
 // gives the same bytes, so a clean tree after a run means the committed files are current.
 import { Resvg } from '@resvg/resvg-js';
+import subsetFont from 'subset-font';
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -333,17 +334,69 @@ const fontFiles = [
   'Vazirmatn-ExtraBold.ttf',
 ];
 
-function copyFonts() {
+/**
+ * What the browser fetches with the page: Persian and Arabic letters and digits, ASCII and
+ * Latin-1, and the general punctuation (ZWNJ, the direction marks, dashes and quotes). Every
+ * other character of the font is in a second file, fetched only by a page that shows one.
+ */
+export const commonRanges = [
+  [0x0000, 0x00ff],
+  [0x0600, 0x06ff],
+  [0x2000, 0x206f],
+];
+
+/** The ranges that are not common, up to the end of Unicode. */
+export function otherRanges(common = commonRanges) {
+  const other = [];
+  let next = 0;
+  for (const [first, last] of [...common].sort((a, b) => a[0] - b[0])) {
+    if (first > next) other.push([next, first - 1]);
+    next = Math.max(next, last + 1);
+  }
+  if (next <= 0x10ffff) other.push([next, 0x10ffff]);
+  return other;
+}
+
+/** A CSS `unicode-range` value. */
+export function unicodeRange(ranges) {
+  const hex = (code) => code.toString(16).toUpperCase();
+  return ranges
+    .map(([first, last]) => (first === last ? `U+${hex(first)}` : `U+${hex(first)}-${hex(last)}`))
+    .join(', ');
+}
+
+const textOf = (ranges) => {
+  let text = '';
+  for (const [first, last] of ranges)
+    for (let code = first; code <= Math.min(last, 0xffff); code++) {
+      // Lone surrogates are not characters.
+      if (code < 0xd800 || code > 0xdfff) text += String.fromCodePoint(code);
+    }
+  return text;
+};
+
+async function copyFonts() {
   mkdirSync(fontsDir, { recursive: true });
   for (const file of fontFiles) {
     copyFileSync(path.join(vazirmatnDir, 'fonts/ttf', file), path.join(fontsDir, file));
-    // The browser takes the same faces as WOFF2, less than half the size; Android keeps the TTF.
-    const woff2 = file.replace(/\.ttf$/, '.woff2');
-    copyFileSync(path.join(vazirmatnDir, 'fonts/webfonts', woff2), path.join(fontsDir, woff2));
+  }
+  // The browser takes the variable font, whose one file carries every weight the phone's four
+  // files do (the page names a family per weight over it), split by characters: the common
+  // part is under half the bytes of the four WOFF2 files together. Android keeps the TTF.
+  const variable = readFileSync(path.join(vazirmatnDir, 'fonts/webfonts/Vazirmatn[wght].woff2'));
+  const parts = [
+    ['Vazirmatn-wght.woff2', commonRanges],
+    ['Vazirmatn-wght-other.woff2', otherRanges()],
+  ];
+  for (const [file, ranges] of parts) {
+    const subset = await subsetFont(variable, textOf(ranges), { targetFormat: 'woff2' });
+    writeFileSync(path.join(fontsDir, file), subset);
   }
   // The font licence has to travel with the font files.
   copyFileSync(path.join(vazirmatnDir, 'OFL.txt'), path.join(fontsDir, 'OFL.txt'));
 }
 
-makePictures();
-copyFonts();
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  makePictures();
+  await copyFonts();
+}

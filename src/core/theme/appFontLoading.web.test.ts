@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type * as WebFontLoading from './appFontLoading.web';
@@ -8,24 +8,61 @@ const publicDir = join(__dirname, '../../../public');
 
 describe('the page declares the fonts', () => {
   const html = readFileSync(join(publicDir, 'index.html'), 'utf8');
-  const faces = [...html.matchAll(/font-family:\s*'([^']+)';\s*src:\s*url\('([^']+)'\)/g)].map(
-    ([, family, url]) => ({ family, url }),
-  );
+  const faces = [...html.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => ({
+    family: /font-family:\s*'([^']+)'/.exec(body)?.[1],
+    url: /src:\s*url\('([^']+)'\)/.exec(body)?.[1] ?? '',
+    ranges: (/unicode-range:\s*([^;]+);/.exec(body)?.[1] ?? 'U+0-10FFFF')
+      .split(',')
+      .map((range) => range.trim().replace(/^U\+/, '').split('-'))
+      .map(([first, last = first]) => [parseInt(first, 16), parseInt(last, 16)] as const),
+  }));
   const preloaded = [...html.matchAll(/<link\s+rel="preload"\s+href="([^"]+)"\s+as="font"/g)].map(
     ([, url]) => url,
   );
+  const covers = (ranges: (typeof faces)[number]['ranges'], code: number) =>
+    ranges.some(([first, last]) => code >= first && code <= last);
 
-  it('once for every family the text styles use', () => {
-    expect(faces.map((face) => face.family).sort()).toEqual([...appFontFamilies].sort());
+  it('for every family the text styles use, and no other', () => {
+    expect([...new Set(faces.map((face) => face.family))].sort()).toEqual(
+      [...appFontFamilies].sort(),
+    );
   });
 
-  it.each(appFontFamilies)('%s: its WOFF2 file is there and fetched with the page', (family) => {
-    const face = faces.find((each) => each.family === family);
-    if (!face) throw new Error(`no @font-face for ${family}`);
-    // Less than half the bytes of the TTF the phone loads.
-    expect(face.url).toMatch(/\.woff2$/);
-    expect(existsSync(join(publicDir, face.url))).toBe(true);
-    expect(preloaded).toContain(face.url);
+  it.each(appFontFamilies)(
+    '%s: WOFF2 files that are there, each character in exactly one of them',
+    (family) => {
+      const own = faces.filter((face) => face.family === family);
+      for (const face of own) {
+        expect(face.url).toMatch(/\.woff2$/);
+        expect(existsSync(join(publicDir, face.url))).toBe(true);
+      }
+      // Sampled across the planes: the files' ranges neither overlap nor leave a gap.
+      const wrong: number[] = [];
+      for (let code = 0; code <= 0x10ffff; code += 0x7f) {
+        if (own.filter((face) => covers(face.ranges, code)).length !== 1) wrong.push(code);
+      }
+      expect(wrong).toEqual([]);
+    },
+  );
+
+  it("the file fetched with the page holds every character the app's code draws", () => {
+    const sources = readdirSync(join(__dirname, '../..'), { recursive: true })
+      .map(String)
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file));
+    const used = new Set<number>();
+    for (const file of sources) {
+      const code = readFileSync(join(__dirname, '../..', file), 'utf8');
+      // Comments are never drawn.
+      for (const char of code.replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '')) {
+        used.add(char.codePointAt(0) ?? 0);
+      }
+    }
+    const first = faces.filter((face) => preloaded.includes(face.url));
+    expect(first.map((face) => face.family).sort()).toEqual([...appFontFamilies].sort());
+    const missing = [...used].filter(
+      (code) => code >= 0x20 && !first.every((face) => covers(face.ranges, code)),
+    );
+    expect(missing.map((code) => String.fromCodePoint(code))).toEqual([]);
   });
 });
 
