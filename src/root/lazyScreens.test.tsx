@@ -52,14 +52,21 @@ jest.mock('./screens', () => {
 const mockLayer = { toast: {} };
 const mockOverlayLayer = jest.fn(() => mockLayer);
 const mockFrameFetched = jest.fn();
-// Counted as the lazy screens read it from a fetched chunk (jest runs a mock's module once).
+const mockOverlayFetched = jest.fn();
+// Counted as the lazy screens read them from a fetched chunk (jest runs a mock's module once).
 jest.mock('./frameChunk', () => ({
   __esModule: true,
   get ShellFrame() {
     mockFrameFetched();
     return ({ children }: { children: unknown }) => children;
   },
-  overlayLayer: mockOverlayLayer,
+}));
+jest.mock('./overlayChunk', () => ({
+  __esModule: true,
+  get overlayLayer() {
+    mockOverlayFetched();
+    return mockOverlayLayer;
+  },
 }));
 
 /** Fresh copies of the lazy screens and of the overlay slot they feed (nothing loaded yet). */
@@ -91,6 +98,7 @@ beforeEach(() => {
   mockAnswer.now = false;
   mockOverlayLayer.mockClear();
   mockFrameFetched.mockClear();
+  mockOverlayFetched.mockClear();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -181,19 +189,22 @@ describe('the frame and the overlay layer', () => {
     expect(mockFrameFetched).toHaveBeenCalledTimes(1);
   });
 
-  it('are fetched for a signed-in page, not for a signed-out one', async () => {
+  it('the frame is fetched for a signed-in page, not for a signed-out one', async () => {
     const { lazy } = fresh();
     mockAnswer.now = true;
     await lazy.loadScreens('CheckMobileScreen', false);
     expect(mockFrameFetched).not.toHaveBeenCalled();
     await lazy.loadScreens('HomeScreen', true);
     expect(mockFrameFetched).toHaveBeenCalledTimes(1);
+    // A signed-in page does not wait for the sheets' and toasts' libraries.
+    expect(mockOverlayFetched).not.toHaveBeenCalled();
   });
 
   it('run the overlay layer only when a sheet or toast asks for it', async () => {
     const { lazy, slot } = fresh();
     mockAnswer.now = true;
     await lazy.loadScreens('HomeScreen', true);
+    expect(mockOverlayFetched).not.toHaveBeenCalled();
     expect(mockOverlayLayer).not.toHaveBeenCalled();
     expect(slot.overlayLayerNow()).toBeUndefined();
 
@@ -266,11 +277,12 @@ describe('preloading the screens', () => {
     expect(idle).toEqual([]);
 
     lazy.preloadAfterFirstPage('/check-mobile');
-    expect(mockFrameFetched).not.toHaveBeenCalled();
+    expect(mockOverlayFetched).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1000);
-    // The overlay layer's chunk (the frame's) at once, the screens in idle time.
-    expect(mockFrameFetched).toHaveBeenCalledTimes(1);
+    // The overlay layer's chunk at once, the frame and the screens in idle time.
+    expect(mockOverlayFetched).toHaveBeenCalledTimes(1);
     expect(slot.overlayLayerNow()).toBeDefined();
+    expect(mockFrameFetched).not.toHaveBeenCalled();
     expect(idle).toHaveLength(1);
 
     // Later pages start nothing more.

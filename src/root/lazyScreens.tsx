@@ -15,6 +15,7 @@ import { SplashLook } from '@/frame/splash/SplashLook';
 import { splashTexts } from '@/frame/splash/SplashScreen';
 
 import type * as FrameChunk from './frameChunk';
+import type * as OverlayChunk from './overlayChunk';
 import { featureOf, featureScreens, screenIn, type ChunkRoute, type Feature } from './screens';
 
 /** The wait before the next try after `failures` failed fetches: doubling, up to a few seconds. */
@@ -100,18 +101,17 @@ const features = Object.fromEntries(
 ) as Record<Feature, LazyChunk<() => object>>;
 
 /** What the frame's chunk gives the router. */
-type Frame = Pick<typeof FrameChunk, 'ShellFrame' | 'overlayLayer'>;
+type Frame = Pick<typeof FrameChunk, 'ShellFrame'>;
 
 const frame = lazyChunk<Frame>(() =>
-  // The overlay layer's modules run when it is asked for (see overlayLayerSlot).
-  import('./frameChunk').then((loaded) => ({
-    ShellFrame: loaded.ShellFrame,
-    overlayLayer: loaded.overlayLayer,
-  })),
+  import('./frameChunk').then((loaded) => ({ ShellFrame: loaded.ShellFrame })),
 );
 
-// The overlay layer comes with the frame's chunk, and runs when first asked for.
-setOverlayLayerLoader(() => frame.load().then((loaded) => loaded.overlayLayer()));
+// The overlay layer's modules run when it is asked for (see overlayLayerSlot).
+const overlay = lazyChunk<Pick<typeof OverlayChunk, 'overlayLayer'>>(() =>
+  import('./overlayChunk').then((loaded) => ({ overlayLayer: loaded.overlayLayer })),
+);
+setOverlayLayerLoader(() => overlay.load().then((loaded) => loaded.overlayLayer()));
 
 const isChunkRoute = (name: RouteName): name is ChunkRoute => name in featureOf;
 
