@@ -2,6 +2,7 @@
 // draws the launcher and splash marks, and copies the font files. Runs offline; re-running
 // gives the same bytes, so a clean tree after a run means the committed files are current.
 import { Resvg } from '@resvg/resvg-js';
+import prettier from 'prettier';
 import subsetFont from 'subset-font';
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -335,14 +336,22 @@ const fontFiles = [
 ];
 
 /**
- * What the browser fetches with the page: Persian and Arabic letters and digits, ASCII and
- * Latin-1, and the general punctuation (ZWNJ, the direction marks, dashes and quotes). Every
+ * What the browser fetches with the page: ASCII, the Arabic block (Persian letters and digits
+ * among them), the no-break space, guillemets and the times sign, and the punctuation Persian
+ * text uses (ZWNJ, the direction marks and isolates, dashes, quotes and the ellipsis). Every
  * other character of the font is in a second file, fetched only by a page that shows one.
  */
 export const commonRanges = [
-  [0x0000, 0x00ff],
+  [0x0000, 0x007f],
+  [0x00a0, 0x00a0],
+  [0x00ab, 0x00ab],
+  [0x00bb, 0x00bb],
+  [0x00d7, 0x00d7],
   [0x0600, 0x06ff],
-  [0x2000, 0x206f],
+  [0x200c, 0x200f],
+  [0x2010, 0x2027],
+  [0x202a, 0x202f],
+  [0x2066, 0x2069],
 ];
 
 /** The ranges that are not common, up to the end of Unicode. */
@@ -392,6 +401,18 @@ async function copyFonts() {
     const subset = await subsetFont(variable, textOf(ranges), { targetFormat: 'woff2' });
     writeFileSync(path.join(fontsDir, file), subset);
   }
+  // The page's faces name each file with the characters it holds.
+  const page = path.join(root, 'public/index.html');
+  let html = readFileSync(page, 'utf8');
+  for (const [file, ranges] of parts) {
+    const src = `src: url\\('/fonts/${file.replace(/[[\].]/g, '\\$&')}'\\)`;
+    html = html.replace(
+      new RegExp(`(${src}[^}]*unicode-range:)[^;]*;`, 'g'),
+      `$1 ${unicodeRange(ranges)};`,
+    );
+  }
+  const options = await prettier.resolveConfig(page);
+  writeFileSync(page, await prettier.format(html, { ...options, filepath: page }));
   // The font licence has to travel with the font files.
   copyFileSync(path.join(vazirmatnDir, 'OFL.txt'), path.join(fontsDir, 'OFL.txt'));
 }
