@@ -48,8 +48,8 @@ test('the page is Persian, has its icon, takes WOFF2 fonts and cannot be framed'
   expect(iconAnswer.status()).toBe(200);
   expect(iconAnswer.headers()['content-type']).toBe('image/png');
 
-  expect(fonts.length).toBeGreaterThan(0);
-  expect(fonts.map((font) => font.path).filter((path) => !path.endsWith('.woff2'))).toEqual([]);
+  // One file for every weight, and only its common part: the page draws no rarer character.
+  expect(fonts.map((font) => font.path)).toEqual(['/fonts/Vazirmatn-wght.woff2']);
   expect(refused).toEqual([]);
 });
 
