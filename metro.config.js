@@ -1,6 +1,9 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withWebCompileHints } = require('./scripts/webCompileHints');
+const { withWebSharedChunk } = require('./scripts/webSharedChunk');
 
 const config = getDefaultConfig(__dirname);
 
@@ -12,6 +15,12 @@ config.transformer.getTransformOptions = async () => ({
 
 // Besides the chunks the page loads first, start-up runs the one it fetches at once, and the
 // session's screens, fetched while the splash waits.
-module.exports = withWebCompileHints(config, {
-  startUpEntries: ['src/root/startApp.ts', 'src/root/screenChunk.tsx'],
+const startUpEntries = ['src/root/startApp.ts', 'src/root/screenChunk.tsx'];
+
+// The first load holds what start-up needs; what only the features share comes with them.
+withWebSharedChunk(config, {
+  startUpEntries,
+  loader: path.join(__dirname, 'src/platform/webAsyncRequire.js'),
 });
+
+module.exports = withWebCompileHints(config, { startUpEntries });

@@ -69,11 +69,12 @@ const splashWaitMs = 2000;
 // Budgets in decimal units (1 KB = 1000 bytes).
 const budgets = {
   webAllChunksGzip: 750_000,
-  // The goal is 250 KB; what is left above it is start-up's own (React and react-native-web,
-  // the router, the HTTP client) and the modules Expo's export moves into the first load because
-  // two feature chunks share them. A ratchet a little above today's 321 KB, so that growth
-  // fails the run while the goal is worked towards.
-  mobileEntryGzip: 330_000,
+  // The goal is 250 KB; what is left above it is start-up's own: React and react-native-web,
+  // the router, the HTTP client, and every module start-up imports statically (the registry's
+  // cubits among them), whether it runs at start-up or not. What only the features share is no
+  // longer part of it (scripts/webSharedChunk.js). A ratchet a little above today's 288 KB, so
+  // that growth fails the run while the goal is worked towards.
+  mobileEntryGzip: 292_000,
   androidBytecode: 5_000_000,
 };
 
