@@ -22,6 +22,8 @@
 //   npm run bench                     builds the web and Android exports, then measures
 //   BENCH_SKIP_BUILD=1 npm run bench  reuses the exports (BENCH_WEB_DIR, BENCH_ANDROID_DIR)
 //   BENCH_PUSHES=50 BENCH_STARTS=5    fewer pushes, fewer cold starts
+//   BENCH_PUSHES=2000                 a trading day's pushes (some 7 minutes); BENCH_PUSH_GAP_MS
+//                                     sets the wait after each painted push (50 ms)
 //   npm run bench:size                the sizes alone, of the exports already made (CI)
 //   BENCH_ONLY=start or BENCH_ONLY=prices   one of the two timed parts (sizes still reported)
 //   BENCH_HOME_CHART=1                the pushes timed with today's chart shown on home
@@ -59,6 +61,7 @@ const webDir = resolve(root, process.env.BENCH_WEB_DIR ?? 'dist-web');
 const androidDir = resolve(root, process.env.BENCH_ANDROID_DIR ?? 'dist-android');
 const emptyAppDir = join(root, '.bench', 'empty-app');
 const pushes = Number(process.env.BENCH_PUSHES ?? 200);
+const pushGapMs = Number(process.env.BENCH_PUSH_GAP_MS ?? 50);
 const starts = Number(process.env.BENCH_STARTS ?? 7);
 const only = process.env.BENCH_ONLY;
 const cpuSlowdown = 4;
@@ -390,8 +393,37 @@ async function startUpBench(browser, appBase, emptyBase, hintedEmptyBase) {
  * been painted (a task posted from the frame callback runs after the paint).
  */
 function pageProbe(watchSelector) {
-  const probe = { arrivals: [], painted: [] };
+  const probe = { arrivals: [], painted: [], waiters: [] };
   window.__probe = probe;
+  // What the bench reads between pushes: counts and the last times, never the whole record,
+  // so that reading costs the same at the 2,000th push as at the first.
+  probe.seen = () => ({
+    arrivals: probe.arrivals.length,
+    painted: probe.painted.length,
+    lastArrival: probe.arrivals.at(-1),
+    lastPainted: probe.painted.at(-1)?.at,
+  });
+  // Resolves once a push has arrived and a change has been painted since `seen`, without the
+  // bench asking the page again and again meanwhile (each ask is a task on the slowed thread).
+  probe.next = (seen, timeoutMs) =>
+    new Promise((resolve) => {
+      const waiter = { seen, resolve };
+      probe.waiters.push(waiter);
+      setTimeout(() => {
+        probe.waiters = probe.waiters.filter((w) => w !== waiter);
+        resolve(undefined);
+      }, timeoutMs);
+      probe.check();
+    });
+  probe.check = () => {
+    if (probe.waiters.length === 0) return;
+    probe.waiters = probe.waiters.filter(({ seen, resolve }) => {
+      if (probe.arrivals.length <= seen.arrivals || probe.painted.length <= seen.painted)
+        return true;
+      resolve(probe.seen());
+      return false;
+    });
+  };
   const Native = window.WebSocket;
   window.WebSocket = class extends Native {
     constructor(...args) {
@@ -416,7 +448,10 @@ function pageProbe(watchSelector) {
     const text = watched?.textContent;
     if (text === probe.lastText) return;
     probe.lastText = text;
-    afterPaint((at) => probe.painted.push({ at, text }));
+    afterPaint((at) => {
+      probe.painted.push({ at, text });
+      probe.check();
+    });
   });
   const start = () =>
     observer.observe(document.documentElement, {
@@ -549,13 +584,14 @@ async function livePricesBench(browser, { base, port }) {
   }
   await app.page.waitForTimeout(1000);
 
-  const read = (page) => page.evaluate(() => ({ ...window.__probe }));
+  const read = (page) => page.evaluate(() => window.__probe.seen());
   const samples = { app: [], bare: [], toCommit: [] };
   const perPush = [];
   const regions = {};
   let missed = 0;
 
   let counted = 0;
+  const startedAt = Date.now();
 
   for (let i = 0; i < pushes; i++) {
     // Counting walks the fibers drawn again inside React's commit, before the paint: a push
@@ -571,21 +607,15 @@ async function livePricesBench(browser, { base, port }) {
       window.__countRenders = count;
     }, counting);
     await fetch(`${base}/sandbox/prices/tick`, { method: 'POST' });
-    const done = async (page, seen) => {
-      for (let wait = 0; wait < 300; wait++) {
-        const now = await read(page);
-        if (now.arrivals.length > seen.arrivals.length && now.painted.length > seen.painted.length)
-          return now;
-        await new Promise((resolve) => setTimeout(resolve, 10));
-      }
-      return undefined;
-    };
+    const done = (page, seen) =>
+      page.evaluate((last) => window.__probe.next(last, 3000), seen).catch(() => undefined);
     const [appNow, bareNow] = await Promise.all([
       done(app.page, before.app),
       done(bare.page, before.bare),
     ]);
-    // Commits may trail the paint by a frame: let them land before reading the count.
-    await app.page.waitForTimeout(50);
+    // Commits may trail the paint by a frame, and the new row comes a frame after the prices:
+    // let them land before reading the count and sending the next push.
+    await app.page.waitForTimeout(pushGapMs);
     const renders = await app.page.evaluate(() => {
       window.__noteCommits = false;
       window.__countRenders = false;
@@ -604,11 +634,11 @@ async function livePricesBench(browser, { base, port }) {
       }
       continue;
     }
-    samples.app.push(appNow.painted.at(-1).at - appNow.arrivals.at(-1));
+    samples.app.push(appNow.lastPainted - appNow.lastArrival);
     if (renders.firstCommitAt !== undefined) {
-      samples.toCommit.push(renders.firstCommitAt - appNow.arrivals.at(-1));
+      samples.toCommit.push(renders.firstCommitAt - appNow.lastArrival);
     }
-    samples.bare.push(bareNow.painted.at(-1).at - bareNow.arrivals.at(-1));
+    samples.bare.push(bareNow.lastPainted - bareNow.lastArrival);
   }
 
   const measured = samples.app.length;
@@ -654,6 +684,15 @@ async function livePricesBench(browser, { base, port }) {
   const forbidden = ['home-bottom-bar', 'logo-app-bar', 'home-sell', 'home-buy', 'home-balance'];
   const drawnThere = forbidden.filter((where) => regions[where]);
   if (drawnThere.length > 0) console.log(`  drawn although unchanged: ${drawnThere.join(', ')}`);
+  const rowsMounted = await app.page.evaluate(
+    () => document.querySelectorAll('[data-testid="price-row"]').length,
+  );
+  const cdp = await app.context.newCDPSession(app.page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  console.log(
+    `  after the pushes: ${rowsMounted} rows in the DOM, JS heap (collected) ${mb(usedSize)}; ${((Date.now() - startedAt) / 60_000).toFixed(1)} min for the pushes`,
+  );
   await app.context.close();
   await bare.context.close();
 }

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   CubitProvider,
@@ -220,41 +220,11 @@ const RatesCard = memo(function RatesCard() {
 });
 
 function LivePrices({ cubit }: { cubit: HomeScreenCubit }) {
-  // The scroll area stays as it is while rows arrive; only the list inside is drawn again.
-  const shown = useHomeData(cubit, hasHistories);
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void cubit.refresh().finally(() => setRefreshing(false));
-  }, [cubit]);
-  return (
-    // Focusable, so that the list can be scrolled from the keyboard as well. A pull asks for the
-    // page again (react-native-web draws no pull: there the offline banner's button asks).
-    <ScrollView
-      style={styles.list}
-      testID="prices-scroll"
-      focusable
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[AppColors.purple.primary]}
-          tintColor={AppColors.purple.primary}
-        />
-      }
-    >
-      {shown ? <LiveRows cubit={cubit} /> : null}
-    </ScrollView>
-  );
-}
-
-const hasHistories = (data: HomeScreenDataDTO) => data.priceHistories !== undefined;
-
-function LiveRows({ cubit }: { cubit: HomeScreenCubit }) {
   // By reference: a push brings a new list whose older rows are the same objects. Its new row
   // comes a frame after its prices, which so do not wait for the list to be laid out.
   const rows = useAfterNextPaint(useHomeData(cubit, pickHistories, Object.is));
-  return rows ? <PricesList rows={rows} /> : null;
+  const onRefresh = useCallback(() => cubit.refresh(), [cubit]);
+  return <PricesList rows={rows} onRefresh={onRefresh} />;
 }
 
 const styles = StyleSheet.create({
@@ -275,5 +245,4 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   separator: { width: 1, marginVertical: 12, backgroundColor: AppColors.nature[100] },
-  list: { flex: 1 },
 });
