@@ -1,7 +1,7 @@
 import { hashPasswordSync } from './auth';
 import { type DB, recreateSchema } from './db';
 import { insertPrice, type Market, step } from './prices';
-import { DAY_MS } from './time';
+import { DAY_MS, startOfTehranDay } from './time';
 import { grouped, gramsText, priceOf } from './units';
 
 export const DEMO_PASSWORD = '123456';
@@ -154,11 +154,13 @@ export function seed(db: DB, now: number): void {
       `INSERT INTO trades (user_id, type, calculate_type, weight_mg, mazaneh, total_price, status, status_text, created_at, answered_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
+    // Today's three stay within the Tehran day however early in it the sandbox is seeded.
+    const sinceMidnight = now - startOfTehranDay(now);
     for (let i = 0; i < 40; i++) {
       const at =
         now -
         (i < 3
-          ? 20 * MINUTE + i * 50 * MINUTE
+          ? Math.min(20 * MINUTE + i * 50 * MINUTE, (sinceMidnight * (i + 1)) / 4)
           : i < 10
             ? (i - 2) * 0.8 * DAY_MS
             : 6 * DAY_MS + (i - 10) * 1.8 * DAY_MS);
