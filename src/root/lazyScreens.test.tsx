@@ -61,12 +61,14 @@ jest.mock('./frameChunk', () => ({
     return ({ children }: { children: unknown }) => children;
   },
 }));
+const mockLibraries = [jest.fn(), jest.fn()];
 jest.mock('./overlayChunk', () => ({
   __esModule: true,
   get overlayLayer() {
     mockOverlayFetched();
     return mockOverlayLayer;
   },
+  overlayLibraries: mockLibraries,
 }));
 
 /** Fresh copies of the lazy screens and of the overlay slot they feed (nothing loaded yet). */
@@ -99,6 +101,7 @@ beforeEach(() => {
   mockOverlayLayer.mockClear();
   mockFrameFetched.mockClear();
   mockOverlayFetched.mockClear();
+  for (const library of mockLibraries) library.mockClear();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -208,9 +211,18 @@ describe('the frame and the overlay layer', () => {
     expect(mockOverlayLayer).not.toHaveBeenCalled();
     expect(slot.overlayLayerNow()).toBeUndefined();
 
+    jest.useFakeTimers();
     const shown: unknown[] = [];
     slot.withOverlayLayer((layer) => shown.push(layer));
     await act(async () => {});
+    // Its libraries first, each on a turn of its own, so that no one task runs them all.
+    expect(mockLibraries[0]).toHaveBeenCalledTimes(1);
+    expect(mockLibraries[1]).not.toHaveBeenCalled();
+    expect(shown).toEqual([]);
+    await act(async () => jest.runOnlyPendingTimersAsync());
+    expect(mockLibraries[1]).toHaveBeenCalledTimes(1);
+    expect(mockOverlayLayer).not.toHaveBeenCalled();
+    await act(async () => jest.runOnlyPendingTimersAsync());
     expect(shown).toEqual([mockLayer]);
     expect(mockOverlayLayer).toHaveBeenCalledTimes(1);
   });

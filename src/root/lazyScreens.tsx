@@ -108,10 +108,27 @@ const frame = lazyChunk<Frame>(() =>
 );
 
 // The overlay layer's modules run when it is asked for (see overlayLayerSlot).
-const overlay = lazyChunk<Pick<typeof OverlayChunk, 'overlayLayer'>>(() =>
-  import('./overlayChunk').then((loaded) => ({ overlayLayer: loaded.overlayLayer })),
+const overlay = lazyChunk<Pick<typeof OverlayChunk, 'overlayLayer' | 'overlayLibraries'>>(() =>
+  import('./overlayChunk').then((loaded) => ({
+    overlayLayer: loaded.overlayLayer,
+    overlayLibraries: loaded.overlayLibraries,
+  })),
 );
-setOverlayLayerLoader(() => overlay.load().then((loaded) => loaded.overlayLayer()));
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Runs the layer's libraries a turn apart, then the layer. */
+async function runOverlayLayer(
+  loaded: Pick<typeof OverlayChunk, 'overlayLayer' | 'overlayLibraries'>,
+) {
+  for (const library of loaded.overlayLibraries) {
+    library();
+    await nextTurn();
+  }
+  return loaded.overlayLayer();
+}
+
+setOverlayLayerLoader(() => overlay.load().then(runOverlayLayer));
 
 const isChunkRoute = (name: RouteName): name is ChunkRoute => name in featureOf;
 
