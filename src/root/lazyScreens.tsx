@@ -107,8 +107,11 @@ const frame = lazyChunk<Frame>(() =>
   import('./frameChunk').then((loaded) => ({ ShellFrame: loaded.ShellFrame })),
 );
 
+/** What the overlay layer's chunk gives the slot. */
+type Overlay = Pick<typeof OverlayChunk, 'overlayLayer' | 'overlayLibraries'>;
+
 // The overlay layer's modules run when it is asked for (see overlayLayerSlot).
-const overlay = lazyChunk<Pick<typeof OverlayChunk, 'overlayLayer' | 'overlayLibraries'>>(() =>
+const overlay = lazyChunk<Overlay>(() =>
   import('./overlayChunk').then((loaded) => ({
     overlayLayer: loaded.overlayLayer,
     overlayLibraries: loaded.overlayLibraries,
@@ -118,9 +121,7 @@ const overlay = lazyChunk<Pick<typeof OverlayChunk, 'overlayLayer' | 'overlayLib
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Runs the layer's libraries a turn apart, then the layer. */
-async function runOverlayLayer(
-  loaded: Pick<typeof OverlayChunk, 'overlayLayer' | 'overlayLibraries'>,
-) {
+async function runOverlayLayer(loaded: Overlay) {
   for (const library of loaded.overlayLibraries) {
     library();
     await nextTurn();
