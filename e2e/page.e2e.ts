@@ -53,6 +53,37 @@ test('the page is Persian, has its icon, takes WOFF2 fonts and cannot be framed'
   expect(refused).toEqual([]);
 });
 
+test("before its scripts arrive the page draws the splash, where the app's splash then draws it", async ({
+  page,
+}) => {
+  // The scripts are held back until the still has been seen.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  // Its deferred scripts hold the page's load back.
+  await page.goto('/', { waitUntil: 'commit' });
+  const still = page.locator('#splash-still img');
+  await expect(still).toBeVisible();
+  await expect
+    .poll(() => still.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  const stillBox = await still.boundingBox();
+  await snap(page, 'page-splash-still');
+
+  release();
+  await expect(page.getByTestId('splash-title')).toBeVisible();
+  // Gone once the app's own logo is drawn; the app's logo lies exactly where the still's did.
+  await expect(page.locator('#splash-still')).toHaveCount(0);
+  // Mobile entry is drawn unseen behind the splash meanwhile, with a logo of its own.
+  const logo = page.getByTestId('splash-screen').getByTestId('app-logo').filter({ visible: true });
+  // Start-up's splash hands over to the router's meanwhile: the same look, drawn again.
+  await expect.poll(() => logo.boundingBox()).toEqual(stillBox);
+  await snap(page, 'page-splash-app');
+});
+
 test('signed in, nothing the app does is refused: prices, a push, the shop pictures', async ({
   page,
   request,

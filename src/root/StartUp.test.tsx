@@ -1,4 +1,6 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { dropSplashStill } from '@/frame/splash/splashStill';
 
 import { StartUp } from './StartUp';
 
@@ -14,7 +16,21 @@ jest.mock('./startApp', () => {
   };
 });
 
+jest.mock('@/frame/splash/splashStill', () => ({ dropSplashStill: jest.fn() }));
+
 describe('StartUp', () => {
+  beforeEach(() => jest.mocked(dropSplashStill).mockClear());
+
+  // First: start-up's steps stay unfinished here (the next test finishes them).
+  it("takes the page's still splash away once its own logo has loaded, not before", async () => {
+    await render(<StartUp />);
+    await screen.findByTestId('splash-title');
+    expect(dropSplashStill).not.toHaveBeenCalled();
+
+    fireEvent(screen.getByTestId('app-logo'), 'load');
+    await waitFor(() => expect(dropSplashStill).toHaveBeenCalled());
+  });
+
   it("draws the splash's look while start-up's steps run, then the app", async () => {
     await render(<StartUp />);
     expect(await screen.findByTestId('splash-title')).toBeOnTheScreen();

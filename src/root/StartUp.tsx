@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppFontsSettled } from '@/core/theme/appFontLoading';
 import { afterNextPaint } from '@/core/ui/afterNextPaint';
 import { SplashLook } from '@/frame/splash/SplashLook';
+import { dropSplashStill } from '@/frame/splash/splashStill';
 
 type Phase =
   | { kind: 'starting' }
@@ -31,6 +32,8 @@ function startOnce(): Promise<ComponentType> {
   return started;
 }
 
+const logoShown = () => afterNextPaint(dropSplashStill);
+
 /**
  * Registered as the root component at once (the platform expects one when the bundle has run):
  * draws the splash's look while start-up runs, then shows the app, or why it could not start.
@@ -54,6 +57,10 @@ export function StartUp() {
       }),
     [],
   );
+  // The page's still copy of the splash goes once this one shows its logo, or once it is gone.
+  useEffect(() => {
+    if (phase.kind !== 'starting') dropSplashStill();
+  }, [phase.kind]);
   if (phase.kind === 'ready') return <phase.App />;
   if (phase.kind === 'failed') {
     return (
@@ -62,7 +69,7 @@ export function StartUp() {
       </View>
     );
   }
-  return <SplashLook titleShown={fontsSettled} />;
+  return <SplashLook titleShown={fontsSettled} onLogoShown={logoShown} />;
 }
 
 const styles = StyleSheet.create({

@@ -23,6 +23,8 @@ export interface AppLogoProps {
   /** Layout of the title only (its look is the logo's own). */
   titleStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
+  /** Called once the picture has loaded, or failed to. */
+  onPictureSettled?: () => void;
 }
 
 export function AppLogo({
@@ -31,6 +33,7 @@ export function AppLogo({
   titleTestID,
   titleStyle,
   style,
+  onPictureSettled,
 }: AppLogoProps) {
   return (
     <View style={[styles.column, style]}>
@@ -39,6 +42,8 @@ export function AppLogo({
         source={images.logo}
         resizeMode="contain"
         style={{ width, height: width }}
+        onLoad={onPictureSettled}
+        onError={onPictureSettled}
       />
       {showTitle && (
         <AppText
