@@ -745,16 +745,29 @@ async function deliveryBench(browser, { base }) {
   const byKind = {};
   let wire = 0;
   let body = 0;
+  // Requests under way, and when the last one started or ended.
+  const open = new Set();
+  let lastActivity = Date.now();
+  const active = () => (lastActivity = Date.now());
+  cdp.on('Network.requestWillBeSent', ({ requestId }) => (open.add(requestId), active()));
   cdp.on('Network.responseReceived', ({ requestId, type }) => kinds.set(requestId, type));
   cdp.on('Network.dataReceived', ({ dataLength }) => (body += dataLength));
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    open.delete(requestId);
+    active();
     const kind = kinds.get(requestId) ?? 'Other';
     wire += encodedDataLength;
     byKind[kind] = (byKind[kind] ?? 0) + encodedDataLength;
   });
+  cdp.on('Network.loadingFailed', ({ requestId }) => (open.delete(requestId), active()));
   await page.goto(`${base}/`);
   await page.waitForSelector('[data-testid="check-mobile-screen"]', { timeout: 60_000 });
-  await settled(page);
+  // What the page fetches ahead once mobile entry is up counts too: the network is quiet only
+  // when nothing has moved for two seconds (the page's own idle wait is over long before, while
+  // the splash waits).
+  while (open.size > 0 || Date.now() - lastActivity < 2000) {
+    await new Promise((resume) => setTimeout(resume, 100));
+  }
   await context.close();
   const parts = Object.entries(byKind)
     .sort(([, a], [, b]) => b - a)
