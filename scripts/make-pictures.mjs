@@ -336,8 +336,8 @@ const fontFiles = [
 ];
 
 /**
- * What the browser fetches with the page: ASCII, the Arabic block (Persian letters and digits
- * among them), the no-break space, guillemets and the times sign, and the punctuation Persian
+ * What the browser fetches with the page: ASCII, what Persian writes of the Arabic block (its
+ * letters, digits and separators), the no-break space, guillemets and the times sign, and the punctuation Persian
  * text uses (ZWNJ, the direction marks and isolates, dashes, quotes and the ellipsis). Every
  * other character of the font is in a second file, fetched only by a page that shows one.
  */
@@ -347,7 +347,20 @@ export const commonRanges = [
   [0x00ab, 0x00ab],
   [0x00bb, 0x00bb],
   [0x00d7, 0x00d7],
-  [0x0600, 0x06ff],
+  // Of the Arabic block, what Persian writes: the Arabic letters and marks, the Arabic and
+  // Persian digits and separators, and Persian's own letters (پ چ ژ ک گ ۀ ی); the letters of
+  // other languages in the block stay in the other file.
+  [0x0600, 0x0655],
+  [0x0660, 0x066d],
+  [0x0670, 0x0670],
+  [0x067e, 0x067e],
+  [0x0686, 0x0686],
+  [0x0698, 0x0698],
+  [0x06a9, 0x06a9],
+  [0x06af, 0x06af],
+  [0x06c0, 0x06c0],
+  [0x06cc, 0x06cc],
+  [0x06f0, 0x06f9],
   [0x200c, 0x200f],
   [0x2010, 0x2027],
   [0x202a, 0x202f],
