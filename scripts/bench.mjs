@@ -287,14 +287,17 @@ async function startSandbox(dir) {
 
 /**
  * Runs in the page before anything else: for each named selector, the time (from navigation)
- * when its element first shows a text, seen (not hidden, not transparent), and the frame holding
- * it has been painted.
+ * when its element first shows a text, seen (not hidden, not transparent, not under the page's
+ * still splash), and the frame holding it has been painted.
  */
 function startProbe(marks) {
   const seen = {};
   const pending = new Set();
   window.__start = seen;
-  const shown = (node) => node.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  // The page's still copy of the splash, while there, lies over whatever the app draws.
+  const shown = (node) =>
+    !document.getElementById('splash-still') &&
+    node.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   const check = () => {
     for (const [name, selector] of Object.entries(marks)) {
       if (pending.has(name)) continue;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppFontsSettled } from '@/core/theme/appFontLoading';
@@ -32,8 +32,6 @@ function startOnce(): Promise<ComponentType> {
   return started;
 }
 
-const logoShown = () => afterNextPaint(dropSplashStill);
-
 /**
  * Registered as the root component at once (the platform expects one when the bundle has run):
  * draws the splash's look while start-up runs, then shows the app, or why it could not start.
@@ -42,6 +40,8 @@ export function StartUp() {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   // The title waits for its font rather than showing in another for a moment.
   const fontsSettled = useAppFontsSettled();
+  // The page's still copy of this look goes in the frame that draws this one, logo and all.
+  useLayoutEffect(dropSplashStill, []);
   useEffect(
     () =>
       // Once the look is on screen: the steps' first stretch would otherwise hold that frame back.
@@ -57,10 +57,6 @@ export function StartUp() {
       }),
     [],
   );
-  // The page's still copy of the splash goes once this one shows its logo, or once it is gone.
-  useEffect(() => {
-    if (phase.kind !== 'starting') dropSplashStill();
-  }, [phase.kind]);
   if (phase.kind === 'ready') return <phase.App />;
   if (phase.kind === 'failed') {
     return (
@@ -69,7 +65,7 @@ export function StartUp() {
       </View>
     );
   }
-  return <SplashLook titleShown={fontsSettled} onLogoShown={logoShown} />;
+  return <SplashLook titleShown={fontsSettled} />;
 }
 
 const styles = StyleSheet.create({

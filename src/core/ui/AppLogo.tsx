@@ -23,8 +23,6 @@ export interface AppLogoProps {
   /** Layout of the title only (its look is the logo's own). */
   titleStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
-  /** Called once the picture has loaded, or failed to. */
-  onPictureSettled?: () => void;
 }
 
 export function AppLogo({
@@ -33,7 +31,6 @@ export function AppLogo({
   titleTestID,
   titleStyle,
   style,
-  onPictureSettled,
 }: AppLogoProps) {
   return (
     <View style={[styles.column, style]}>
@@ -41,9 +38,10 @@ export function AppLogo({
         testID="app-logo"
         source={images.logo}
         resizeMode="contain"
+        // Also while it loads: in the browser the picture is drawn from its first frame (the
+        // page has it already, under its still splash) instead of a frame or more later.
+        defaultSource={images.logo}
         style={{ width, height: width }}
-        onLoad={onPictureSettled}
-        onError={onPictureSettled}
       />
       {showTitle && (
         <AppText

@@ -13,16 +13,7 @@ import { WaveDots } from './WaveDots';
  * its font have arrived; until the font is there the title keeps its place unseen. A `note`
  * (why the start is held up) shows above the dots.
  */
-export function SplashLook({
-  titleShown = true,
-  note,
-  onLogoShown,
-}: {
-  titleShown?: boolean;
-  note?: string;
-  /** Called once the logo has loaded (or failed to). */
-  onLogoShown?: () => void;
-}) {
+export function SplashLook({ titleShown = true, note }: { titleShown?: boolean; note?: string }) {
   return (
     <View style={styles.page} testID="splash-screen">
       <View style={styles.centre}>
@@ -31,7 +22,6 @@ export function SplashLook({
           showTitle
           titleTestID="splash-title"
           titleStyle={titleShown ? undefined : styles.unseen}
-          onPictureSettled={onLogoShown}
         />
       </View>
       <View style={styles.bottom}>
