@@ -4,6 +4,7 @@ import * as ReactNative from 'react-native';
 
 import type * as Slot from '@/core/overlay/overlayLayerSlot';
 
+import type { AheadChunk, FetchAhead } from './fetchAhead';
 import type * as Lazy from './lazyScreens';
 import type { Feature } from './screens';
 
@@ -71,14 +72,48 @@ jest.mock('./overlayChunk', () => ({
   overlayLibraries: mockLibraries,
 }));
 
-/** Fresh copies of the lazy screens and of the overlay slot they feed (nothing loaded yet). */
-function fresh() {
+// The browser's fetching ahead: each prefetch waits until the test lets it arrive or fail, and
+// the first input is the test's to give.
+type Prefetch = { chunk: AheadChunk; arrive: () => void; fail: () => void };
+const prefetches: Prefetch[] = [];
+const firstInput: { run?: () => void } = {};
+const aheadChunks: AheadChunk[] = [
+  'frame',
+  'overlay',
+  'session',
+  'market',
+  'shop',
+  'transfer',
+  'wallet',
+  'profile',
+  'content',
+];
+const browserAhead: FetchAhead = {
+  chunk: Object.fromEntries(
+    aheadChunks.map((chunk) => [
+      chunk,
+      () =>
+        new Promise<void>((resolve, reject) =>
+          prefetches.push({ chunk, arrive: resolve, fail: () => reject(new Error()) }),
+        ),
+    ]),
+  ) as FetchAhead['chunk'],
+  onFirstInput: (run) => void (firstInput.run = run),
+};
+
+/**
+ * Fresh copies of the lazy screens and of the overlay slot they feed (nothing loaded yet), as
+ * on Android or, with `browser`, as in the browser, which fetches chunks ahead without running them.
+ */
+function fresh({ browser = false } = {}) {
   let lazy!: typeof Lazy;
   let slot!: typeof Slot;
   jest.isolateModules(() => {
     // The renderer's own React, so that the fresh copy's views can be drawn.
     jest.doMock('react', () => React);
     jest.doMock('react-native', () => ReactNative);
+    if (browser) jest.doMock('./fetchAhead', () => ({ fetchAhead: browserAhead }));
+    else jest.dontMock('./fetchAhead');
     slot = jest.requireActual('@/core/overlay/overlayLayerSlot');
     lazy = jest.requireActual('./lazyScreens');
   });
@@ -102,6 +137,8 @@ beforeEach(() => {
   mockFrameFetched.mockClear();
   mockOverlayFetched.mockClear();
   for (const library of mockLibraries) library.mockClear();
+  prefetches.length = 0;
+  delete firstInput.run;
 });
 
 afterEach(() => jest.useRealTimers());
@@ -228,7 +265,7 @@ describe('the frame and the overlay layer', () => {
   });
 });
 
-describe('preloading the screens', () => {
+describe('preloading the screens, as on Android', () => {
   const features: Feature[] = [
     'session',
     'market',
@@ -291,7 +328,8 @@ describe('preloading the screens', () => {
     lazy.preloadAfterFirstPage('/check-mobile');
     expect(mockOverlayFetched).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1000);
-    // The overlay layer's chunk at once, the frame and the screens in idle time.
+    // The overlay layer's chunk at once (run too: loading ahead costs Android nothing), the frame
+    // and the screens in idle time.
     expect(mockOverlayFetched).toHaveBeenCalledTimes(1);
     expect(slot.overlayLayerNow()).toBeDefined();
     expect(mockFrameFetched).not.toHaveBeenCalled();
@@ -301,5 +339,90 @@ describe('preloading the screens', () => {
     lazy.preloadAfterFirstPage('/login');
     await jest.advanceTimersByTimeAsync(1000);
     expect(idle).toHaveLength(1);
+  });
+});
+
+describe('in the browser, fetching ahead', () => {
+  const idle: (() => void)[] = [];
+  beforeEach(() => {
+    idle.length = 0;
+    global.requestIdleCallback = ((work: () => void) => idle.push(work)) as never;
+  });
+  afterEach(() => {
+    delete (global as { requestIdleCallback?: unknown }).requestIdleCallback;
+  });
+  const runIdle = async () => act(async () => idle.shift()?.());
+  const prefetched = () => prefetches.map((prefetch) => prefetch.chunk);
+
+  it('gets each chunk without running it, one at a time in idle time; its page imports it', async () => {
+    const { lazy } = fresh({ browser: true });
+    lazy.preloadScreens();
+    for (const [at, chunk] of aheadChunks.filter((c) => c !== 'overlay').entries()) {
+      await runIdle();
+      expect(prefetched()).toEqual([chunk]);
+      // A failed prefetch does not hold the others back.
+      const [prefetch] = prefetches.splice(0, 1);
+      await act(async () => (at % 2 ? prefetch.fail() : prefetch.arrive()));
+    }
+    expect(idle).toEqual([]);
+    expect(fetched()).toEqual([]);
+    expect(mockFrameFetched).not.toHaveBeenCalled();
+
+    // The market's prefetch failed: its page fetches the chunk itself, as without one.
+    const Trade = lazy.lazyScreen('TradeScreen') as () => React.JSX.Element;
+    await render(<Trade />);
+    expect(fetched()).toEqual(['market']);
+    await settle('market', 'resolve');
+    expect(screen.getByText('TradeScreen {}')).toBeOnTheScreen();
+  });
+
+  it('waits on a chunk the router is already fetching instead of prefetching it', async () => {
+    const { lazy } = fresh({ browser: true });
+    void lazy.loadScreens('CheckMobileScreen', false);
+    lazy.preloadScreens();
+    await runIdle();
+    await act(async () => prefetches.shift()!.arrive());
+    await runIdle();
+    expect(prefetched()).toEqual([]);
+    await settle('session', 'resolve');
+    await runIdle();
+    expect(prefetched()).toEqual(['market']);
+  });
+
+  describe('the overlay layer', () => {
+    /** Shows the first page, lets the layer's chunk arrive unrun, and returns the slot. */
+    async function pastTheFirstPage() {
+      jest.useFakeTimers();
+      const { lazy, slot } = fresh({ browser: true });
+      lazy.preloadAfterFirstPage('/check-mobile');
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(prefetched()).toEqual(['overlay']);
+      await act(async () => prefetches.shift()!.arrive());
+      // No idle-time run: it would land in the page's load.
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(mockOverlayFetched).not.toHaveBeenCalled();
+      expect(mockLibraries[0]).not.toHaveBeenCalled();
+      expect(slot.overlayLayerNow()).toBeUndefined();
+      return slot;
+    }
+
+    it.each([
+      ['the first input', () => firstInput.run!()],
+      ['the first sheet or toast', (slot: typeof Slot) => slot.withOverlayLayer(() => undefined)],
+    ])('is fetched ahead and runs, once, at %s', async (_, first) => {
+      const slot = await pastTheFirstPage();
+      const shown: unknown[] = [];
+      // A toast asked for before any input waits for the run.
+      first(slot);
+      slot.withOverlayLayer((layer) => shown.push(layer));
+      await act(async () => jest.runAllTimersAsync());
+      expect(shown).toEqual([mockLayer]);
+
+      firstInput.run!();
+      slot.withOverlayLayer(() => undefined);
+      await act(async () => jest.runAllTimersAsync());
+      for (const library of mockLibraries) expect(library).toHaveBeenCalledTimes(1);
+      expect(mockOverlayLayer).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -14,6 +14,7 @@ import type { RouteName } from '@/frame/router/routes';
 import { SplashLook } from '@/frame/splash/SplashLook';
 import { splashTexts } from '@/frame/splash/SplashScreen';
 
+import { fetchAhead, type AheadChunk } from './fetchAhead';
 import type * as FrameChunk from './frameChunk';
 import type * as OverlayChunk from './overlayChunk';
 import { featureOf, featureScreens, screenIn, type ChunkRoute, type Feature } from './screens';
@@ -25,11 +26,16 @@ export const retryDelayMs = (failures: number) => Math.min(1000 * 2 ** (failures
 interface LazyChunk<T> {
   /** Fetches the chunk, once; a failed fetch is tried again at the next call. */
   load(): Promise<T>;
+  /**
+   * Gets the chunk ahead of its first use: in the browser its files only, left unparsed until
+   * it is loaded; elsewhere it is loaded.
+   */
+  ahead(): Promise<unknown>;
   /** The chunk once loaded, and whether a fetch of it has failed meanwhile; waits for it. */
   use(): { loaded: T | undefined; failed: boolean };
 }
 
-function lazyChunk<T>(fetch: () => Promise<T>): LazyChunk<T> {
+function lazyChunk<T>(name: AheadChunk, fetch: () => Promise<T>): LazyChunk<T> {
   let chunk: T | undefined;
   let loading: Promise<T> | undefined;
   const load = () => {
@@ -83,8 +89,13 @@ function lazyChunk<T>(fetch: () => Promise<T>): LazyChunk<T> {
   };
   /** -1 once the chunk is there, else how many fetches of it have failed so far. */
   const status = () => (chunk ? -1 : failures);
+  const ahead = () => {
+    const prefetch = fetchAhead?.chunk[name];
+    return chunk || loading || !prefetch ? load() : prefetch();
+  };
   return {
     load,
+    ahead,
     use() {
       const current = useSyncExternalStore(subscribe, status, status);
       return { loaded: chunk, failed: current > 0 };
@@ -96,14 +107,14 @@ function lazyChunk<T>(fetch: () => Promise<T>): LazyChunk<T> {
 const features = Object.fromEntries(
   Object.entries(featureScreens).map(([feature, fetch]) => [
     feature,
-    lazyChunk<() => object>(fetch),
+    lazyChunk<() => object>(feature as Feature, fetch),
   ]),
 ) as Record<Feature, LazyChunk<() => object>>;
 
 /** What the frame's chunk gives the router. */
 type Frame = Pick<typeof FrameChunk, 'ShellFrame'>;
 
-const frame = lazyChunk<Frame>(() =>
+const frame = lazyChunk<Frame>('frame', () =>
   import('./frameChunk').then((loaded) => ({ ShellFrame: loaded.ShellFrame })),
 );
 
@@ -111,7 +122,7 @@ const frame = lazyChunk<Frame>(() =>
 type Overlay = Pick<typeof OverlayChunk, 'overlayLayer' | 'overlayLibraries'>;
 
 // The overlay layer's modules run when it is asked for (see overlayLayerSlot).
-const overlay = lazyChunk<Overlay>(() =>
+const overlay = lazyChunk<Overlay>('overlay', () =>
   import('./overlayChunk').then((loaded) => ({
     overlayLayer: loaded.overlayLayer,
     overlayLibraries: loaded.overlayLibraries,
@@ -153,14 +164,14 @@ let preloading = false;
 
 /**
  * Fetches the frame's chunk and every feature's ahead, one at a time in idle time, so that a tap
- * on any page does not wait for its chunk. Called once the first page past the splash is up.
+ * on any page does not wait for the network. Called once the first page past the splash is up.
  */
 export function preloadScreens(): void {
   if (preloading) return;
   preloading = true;
   const queue: (() => Promise<unknown>)[] = [
-    frame.load,
-    ...Object.values(features).map((f) => f.load),
+    frame.ahead,
+    ...Object.values(features).map((f) => f.ahead),
   ];
   const next = () => {
     const fetch = queue.shift();
@@ -175,21 +186,27 @@ let firstPageSeen = false;
 /** How long the first page past the splash has to itself before the overlay layer loads. */
 const overlaysAfterMs = 300;
 
+const runOverlayAhead = () => void loadOverlayLayer().catch(() => undefined);
+
 /**
- * Once the first page past the splash has been drawn, the overlay layer is loaded ahead of its
+ * Once the first page past the splash has been drawn, the overlay layer is fetched ahead of its
  * first sheet or toast, and then every feature's screens ahead of their first page. Not sooner:
- * while the splash waits, their loading would hold mobile entry back. The router calls it with
- * each location it shows.
+ * while the splash waits, their loading would hold mobile entry back. In the browser the layer
+ * runs at its first need or the user's first input, whichever comes first (a sheet or toast
+ * mostly follows one), not in idle time, where it would land in the page's load. The router
+ * calls it with each location it shows.
  */
 export function preloadAfterFirstPage(location: string): void {
   if (firstPageSeen || location === '/splash' || location === '/') return;
   firstPageSeen = true;
-  afterNextPaint(() =>
+  afterNextPaint(() => {
+    fetchAhead?.onFirstInput(runOverlayAhead);
     setTimeout(() => {
-      void loadOverlayLayer().catch(() => undefined);
+      if (fetchAhead) void overlay.ahead().catch(() => undefined);
+      else runOverlayAhead();
       preloadScreens();
-    }, overlaysAfterMs),
-  );
+    }, overlaysAfterMs);
+  });
 }
 
 /**

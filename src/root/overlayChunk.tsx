@@ -7,7 +7,8 @@ import { BottomSheetScrollView, SheetLayer, ToastLayer, toast } from '@/core/ove
 import type { OverlayLayerModule } from '@/core/overlay/overlayLayerSlot';
 
 // The overlay layer's heavy part (sheets and toasts with their gesture and animation libraries):
-// fetched at the first sheet or toast, or a moment after the first page past the splash.
+// fetched a moment after the first page past the splash, and run at the first sheet or toast or,
+// in the browser, the user's first input (on Android with its fetch).
 
 /**
  * The layer's libraries in the order they need each other, each of which runs its modules when

@@ -4,9 +4,9 @@ import type * as OverlayLayer from './OverlayLayer';
 
 // The overlay layer's heavy part (sheets, toasts and their gesture and animation libraries) is
 // not imported here: the app gives a way to load it, which runs at the first sheet or toast asked
-// for or once the app's first page is up, so that the first screens never wait for it (its
-// animation library alone costs more to run than mobile entry). Until then sheets and toasts
-// wait; dialogs do not need it.
+// for or soon after the app's first page is up (in the browser at the user's first input), so
+// that the first screens never wait for it (its animation library alone costs more to run than
+// mobile entry). Until then sheets and toasts wait; dialogs do not need it.
 
 export type OverlayLayerModule = typeof OverlayLayer;
 
