@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { loadOverlayLayer, setOverlayLayerLoader } from '@/core/overlay/overlayLayerSlot';
 import { AppColors } from '@/core/theme/AppColors';
-import { afterNextPaint } from '@/core/ui/afterNextPaint';
+import { afterNextPaint, whenIdle } from '@/core/ui/afterNextPaint';
 import type { RouteName } from '@/frame/router/routes';
 import { SplashLook } from '@/frame/splash/SplashLook';
 import { splashTexts } from '@/frame/splash/SplashScreen';
@@ -153,12 +153,6 @@ export function loadScreens(name: RouteName, inShell: boolean): Promise<unknown>
   if (isChunkRoute(name)) chunks.push(features[featureOf[name]].load());
   return Promise.all(chunks);
 }
-
-/** Runs `work` when the app is idle (no input or frame waiting), or soon where it cannot tell. */
-const whenIdle = (work: () => void) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
-  else setTimeout(work, 0);
-};
 
 let preloading = false;
 

@@ -26,6 +26,16 @@ export function afterNextPaint(callback: () => void): () => void {
   return stop;
 }
 
+/**
+ * Runs `work` when the app is idle (no input or frame waiting), or soon where it cannot tell; with
+ * `timeoutMs`, by then at the latest.
+ */
+export function whenIdle(work: () => void, timeoutMs?: number): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(work, timeoutMs === undefined ? undefined : { timeout: timeoutMs });
+  } else setTimeout(work, 0);
+}
+
 /** The value, each change of it shown one frame after the frame it came in. */
 export function useAfterNextPaint<T>(value: T): T {
   const [shown, setShown] = useState(value);

@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -10,6 +11,7 @@ import {
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { afterNextPaint, whenIdle } from '@/core/ui/afterNextPaint';
 import { AppBarActionsProvider } from '@/core/ui/AppBarActions';
 import { inertProps } from '@/core/ui/inert';
 import { secureScreen } from '@/platform/screenSecurity';
@@ -31,13 +33,40 @@ export function useHomeScaffold(): HomeScaffoldState | undefined {
 
 let secured = false;
 
+/**
+ * Whether the drawer's content is drawn, and what draws it at once. In the browser the closed
+ * drawer's content (a third of a signed-in page's elements) waits until the page has been drawn
+ * and the app is idle, or until the drawer opens; it then stays. The phone draws it with the page,
+ * as a swipe can bring it in.
+ */
+function useDrawerContent(): [drawn: boolean, draw: () => void] {
+  const [drawn, setDrawn] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (drawn) return;
+    let cancelled = false;
+    const stop = afterNextPaint(() => whenIdle(() => !cancelled && setDrawn(true), 2000));
+    return () => {
+      cancelled = true;
+      stop();
+    };
+  }, [drawn]);
+  return [drawn, useCallback(() => setDrawn(true), [])];
+}
+
 /** The frame of every signed-in screen: the end-side drawer and the user-status gate. */
 export function HomeScaffold({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState(false);
+  const [drawerContentDrawn, drawDrawerContent] = useDrawerContent();
   const { width } = useWindowDimensions();
   const state = useMemo<HomeScaffoldState>(
-    () => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }),
-    [],
+    () => ({
+      openDrawer: () => {
+        drawDrawerContent();
+        setOpen(true);
+      },
+      closeDrawer: () => setOpen(false),
+    }),
+    [drawDrawerContent],
   );
 
   const frame = useRef<View>(null);
@@ -67,7 +96,7 @@ export function HomeScaffold({ children }: { children: ReactNode }) {
           // container and leave the drawer drawn over every page.
           renderDrawerContent={() => (
             <View style={styles.fill} {...inertProps(!open)}>
-              <AppDrawer close={state.closeDrawer} />
+              {drawerContentDrawn ? <AppDrawer close={state.closeDrawer} /> : null}
             </View>
           )}
           // The dimmed page beside the open drawer closes it.
