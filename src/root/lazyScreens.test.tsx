@@ -265,6 +265,20 @@ describe('the frame and the overlay layer', () => {
   });
 });
 
+/** Idle-time work held in a queue, run one piece at a time by `runIdle`. */
+function fakeIdleTime() {
+  const idle: (() => void)[] = [];
+  beforeEach(() => {
+    idle.length = 0;
+    global.requestIdleCallback = ((work: () => void) => idle.push(work)) as never;
+  });
+  afterEach(() => {
+    delete (global as { requestIdleCallback?: unknown }).requestIdleCallback;
+  });
+  const runIdle = async () => act(async () => idle.shift()?.());
+  return { idle, runIdle };
+}
+
 describe('preloading the screens, as on Android', () => {
   const features: Feature[] = [
     'session',
@@ -275,15 +289,7 @@ describe('preloading the screens, as on Android', () => {
     'profile',
     'content',
   ];
-  const idle: (() => void)[] = [];
-  beforeEach(() => {
-    idle.length = 0;
-    global.requestIdleCallback = ((work: () => void) => idle.push(work)) as never;
-  });
-  afterEach(() => {
-    delete (global as { requestIdleCallback?: unknown }).requestIdleCallback;
-  });
-  const runIdle = async () => act(async () => idle.shift()?.());
+  const { idle, runIdle } = fakeIdleTime();
 
   it('fetches the frame, then each feature, one at a time and only in idle time', async () => {
     const { lazy } = fresh();
@@ -343,15 +349,7 @@ describe('preloading the screens, as on Android', () => {
 });
 
 describe('in the browser, fetching ahead', () => {
-  const idle: (() => void)[] = [];
-  beforeEach(() => {
-    idle.length = 0;
-    global.requestIdleCallback = ((work: () => void) => idle.push(work)) as never;
-  });
-  afterEach(() => {
-    delete (global as { requestIdleCallback?: unknown }).requestIdleCallback;
-  });
-  const runIdle = async () => act(async () => idle.shift()?.());
+  const { idle, runIdle } = fakeIdleTime();
   const prefetched = () => prefetches.map((prefetch) => prefetch.chunk);
 
   it('gets each chunk without running it, one at a time in idle time; its page imports it', async () => {
