@@ -77,9 +77,7 @@ jest.mock('./overlayChunk', () => ({
 type Prefetch = { chunk: AheadChunk; arrive: () => void; fail: () => void };
 const prefetches: Prefetch[] = [];
 const firstInput: { run?: () => void } = {};
-const aheadChunks: AheadChunk[] = [
-  'frame',
-  'overlay',
+const features: Feature[] = [
   'session',
   'market',
   'shop',
@@ -88,6 +86,7 @@ const aheadChunks: AheadChunk[] = [
   'profile',
   'content',
 ];
+const aheadChunks: AheadChunk[] = ['frame', 'overlay', ...features];
 const browserAhead: FetchAhead = {
   chunk: Object.fromEntries(
     aheadChunks.map((chunk) => [
@@ -280,15 +279,6 @@ function fakeIdleTime() {
 }
 
 describe('preloading the screens, as on Android', () => {
-  const features: Feature[] = [
-    'session',
-    'market',
-    'shop',
-    'transfer',
-    'wallet',
-    'profile',
-    'content',
-  ];
   const { idle, runIdle } = fakeIdleTime();
 
   it('fetches the frame, then each feature, one at a time and only in idle time', async () => {
