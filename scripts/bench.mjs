@@ -75,10 +75,11 @@ const budgets = {
   webAllChunksGzip: 750_000,
   // The goal is 250 KB; what is left above it is start-up's own: React and react-native-web,
   // the router, the HTTP client, and every module start-up imports statically (the registry's
-  // cubits among them), whether it runs at start-up or not. What only the features share is no
-  // longer part of it (scripts/webSharedChunk.js). A ratchet a little above today's 288 KB, so
-  // that growth fails the run while the goal is worked towards.
-  mobileEntryGzip: 292_000,
+  // cubits and the features' api modules among them), whether it runs at start-up or not. What
+  // only the features share is no longer part of it (scripts/webSharedChunk.js), nor the exports
+  // no module imports, nor the virtualised lists (scripts/webAnimatedLists.js). A ratchet a
+  // little above today's 259 KB, so that growth fails the run while the goal is worked towards.
+  mobileEntryGzip: 262_000,
   androidBytecode: 5_000_000,
 };
 
@@ -115,7 +116,9 @@ function measureSizes() {
   const over = [];
   const index = join(webDir, 'index.html');
   if (!existsSync(index)) {
-    over.push(`no web export in ${relative(root, webDir)} (npm start, npm run e2e and npm run bench export it)`);
+    over.push(
+      `no web export in ${relative(root, webDir)} (npm start, npm run e2e and npm run bench export it)`,
+    );
   } else {
     const chunks = filesUnder(join(webDir, '_expo'), '.js');
     // What the page asks for before the app runs: the scripts index.html names.
