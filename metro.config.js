@@ -2,6 +2,7 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withWebAnimatedLists } = require('./scripts/webAnimatedLists');
 const { withWebCompileHints } = require('./scripts/webCompileHints');
 const { withWebSharedChunk } = require('./scripts/webSharedChunk');
 
@@ -16,6 +17,8 @@ config.transformer.getTransformOptions = async () => ({
 // Besides the chunks the page loads first, start-up runs the one it fetches at once, and the
 // session's screens, fetched while the splash waits.
 const startUpEntries = ['src/root/startApp.ts', 'src/root/screenChunk.tsx'];
+
+withWebAnimatedLists(config, path.join(__dirname, 'src/platform/webAnimatedLists'));
 
 // The first load holds what start-up needs; what only the features share comes with them.
 withWebSharedChunk(config, {

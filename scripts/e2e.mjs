@@ -3,6 +3,8 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 
+import { webExport } from './webExport.mjs';
+
 const webDir = process.env.E2E_WEB_DIR ?? 'dist-web';
 const run = (cmd, args, env = process.env) => {
   const result = spawnSync(cmd, args, { stdio: 'inherit', env });
@@ -10,8 +12,8 @@ const run = (cmd, args, env = process.env) => {
 };
 
 if (!process.env.E2E_SKIP_BUILD) {
-  if (run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir]) !== 0)
-    process.exit(1);
+  const { args, env } = webExport(webDir);
+  if (run('npx', ['expo', ...args], env) !== 0) process.exit(1);
 }
 
 const port = await new Promise((resolve) => {

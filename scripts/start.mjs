@@ -2,14 +2,17 @@
 // serving it, so the app and its backend share one origin.
 import { spawnSync, spawn } from 'node:child_process';
 
+import { webExport } from './webExport.mjs';
+
 const webDir = process.env.SANDBOX_WEB_DIR ?? 'dist-web';
-const run = (cmd, args) => {
-  const result = spawnSync(cmd, args, { stdio: 'inherit' });
+const run = (cmd, args, env = process.env) => {
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env });
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
 if (!process.argv.includes('--no-build')) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir]);
+  const { args, env } = webExport(webDir);
+  run('npx', ['expo', ...args], env);
 }
 const host = process.env.SANDBOX_HOST ?? '127.0.0.1';
 const port = process.env.SANDBOX_PORT ?? '8787';

@@ -1,0 +1,3 @@
+import { lazyAnimatedList } from './lazyAnimatedList';
+
+export default lazyAnimatedList(() => import('react-native-web/dist/exports/FlatList'));
