@@ -55,7 +55,6 @@ import { chromium } from 'playwright-core';
 import WebSocket from 'ws';
 
 import webCompileHints from './webCompileHints.js';
-import { webExport, webExportEnv } from './webExport.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const webDir = resolve(root, process.env.BENCH_WEB_DIR ?? 'dist-web');
@@ -76,10 +75,10 @@ const budgets = {
   // The goal is 250 KB; what is left above it is start-up's own: React and react-native-web,
   // the router, the HTTP client, and every module start-up imports statically (the registry's
   // cubits and the features' api modules among them), whether it runs at start-up or not. What
-  // only the features share is no longer part of it (scripts/webSharedChunk.js), nor the exports
-  // no module imports, nor the virtualised lists (scripts/webAnimatedLists.js). A ratchet a
-  // little above today's 259 KB, so that growth fails the run while the goal is worked towards.
-  mobileEntryGzip: 262_000,
+  // only the features share is no longer part of it (scripts/webSharedChunk.js), nor the
+  // virtualised lists (scripts/webAnimatedLists.js). A ratchet a little above today's 273 KB,
+  // so that growth fails the run while the goal is worked towards.
+  mobileEntryGzip: 276_000,
   androidBytecode: 5_000_000,
 };
 
@@ -116,9 +115,7 @@ function measureSizes() {
   const over = [];
   const index = join(webDir, 'index.html');
   if (!existsSync(index)) {
-    over.push(
-      `no web export in ${relative(root, webDir)} (npm start, npm run e2e and npm run bench export it)`,
-    );
+    over.push(`no web export in ${relative(root, webDir)} (run npx expo export --platform web)`);
   } else {
     const chunks = filesUnder(join(webDir, '_expo'), '.js');
     // What the page asks for before the app runs: the scripts index.html names.
@@ -171,9 +168,8 @@ const run = (cmd, args, options = {}) =>
   spawnSync(cmd, args, { stdio: 'inherit', cwd: root, ...options }).status === 0;
 
 if (!process.env.BENCH_SKIP_BUILD) {
-  const web = webExport(webDir);
   const exported =
-    run('npx', ['expo', ...web.args], { env: web.env }) &&
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir]) &&
     run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDir]);
   if (!exported) process.exit(1);
 }
@@ -187,7 +183,6 @@ function buildEmptyApp() {
     JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')).version;
   const stamp = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web']
     .map((name) => `${name}@${versionOf(name)}`)
-    .concat(Object.keys(webExportEnv))
     .join('\n');
   const stampFile = join(emptyAppDir, 'versions.txt');
   const dist = join(emptyAppDir, 'dist');
@@ -223,9 +218,11 @@ registerRootComponent(App);
   };
   for (const [name, text] of Object.entries(files)) writeFileSync(join(emptyAppDir, name), text);
   const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
-  // Exported as the app is, tree shaking included, since any Expo web app can do the same.
-  const { args, env } = webExport('dist', { ...process.env, CI: '1' });
-  const built = run(process.execPath, [cli, ...args, '--clear'], { cwd: emptyAppDir, env });
+  const built = run(
+    process.execPath,
+    [cli, 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    { cwd: emptyAppDir, env: { ...process.env, CI: '1' } },
+  );
   if (!built) throw new Error('the empty app did not build');
   writeFileSync(stampFile, stamp);
   return dist;

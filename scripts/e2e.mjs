@@ -3,8 +3,6 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 
-import { webExport } from './webExport.mjs';
-
 const webDir = process.env.E2E_WEB_DIR ?? 'dist-web';
 const run = (cmd, args, env = process.env) => {
   const result = spawnSync(cmd, args, { stdio: 'inherit', env });
@@ -12,8 +10,8 @@ const run = (cmd, args, env = process.env) => {
 };
 
 if (!process.env.E2E_SKIP_BUILD) {
-  const { args, env } = webExport(webDir);
-  if (run('npx', ['expo', ...args], env) !== 0) process.exit(1);
+  if (run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir]) !== 0)
+    process.exit(1);
 }
 
 const port = await new Promise((resolve) => {

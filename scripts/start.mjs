@@ -2,17 +2,14 @@
 // serving it, so the app and its backend share one origin.
 import { spawnSync, spawn } from 'node:child_process';
 
-import { webExport } from './webExport.mjs';
-
 const webDir = process.env.SANDBOX_WEB_DIR ?? 'dist-web';
-const run = (cmd, args, env = process.env) => {
-  const result = spawnSync(cmd, args, { stdio: 'inherit', env });
+const run = (cmd, args) => {
+  const result = spawnSync(cmd, args, { stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
 if (!process.argv.includes('--no-build')) {
-  const { args, env } = webExport(webDir);
-  run('npx', ['expo', ...args], env);
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir]);
 }
 const host = process.env.SANDBOX_HOST ?? '127.0.0.1';
 const port = process.env.SANDBOX_PORT ?? '8787';

@@ -1,8 +1,5 @@
 import { fetchAhead } from './fetchAhead.web';
 
-// Metro's loader, which only a bundle can run.
-jest.mock('expo/internal/async-require-module', () => ({}));
-
 describe("the browser's first input", () => {
   const page = globalThis as Record<string, unknown>;
   afterEach(() => {

@@ -4,11 +4,6 @@ import type { FetchAhead } from './fetchAhead';
 // with the chunk's files as the bundler named them.
 declare function __prefetchImport(specifier: string): Promise<void>;
 
-// The calls below reach that loader without naming it in the source; the export's tree shaking
-// keeps only the dependencies a module names, so this names it.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('expo/internal/async-require-module');
-
 const inputs = ['pointerdown', 'keydown', 'touchstart'] as const;
 
 // In the browser a chunk loaded ahead is parsed at once, and its modules' definitions run: those
