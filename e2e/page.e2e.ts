@@ -84,6 +84,40 @@ test("before its scripts arrive the page draws the splash, where the app's splas
   await snap(page, 'page-splash-app');
 });
 
+// Each frame read back in the browser: the splash's purple, and how much of the logo's gold its
+// box holds; a run of frames alike is one look.
+async function readLooks(shots: string[]) {
+  const canvas = document.createElement('canvas');
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  const read = async (shot: string) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${shot}`;
+    await picture.decode();
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    context?.drawImage(picture, 0, 0);
+    const scale = picture.width / window.innerWidth;
+    const pixel = (x: number, y: number) =>
+      context?.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data ?? [];
+    const [r, g, b] = pixel(20, 20);
+    if (!(r === 133 && g === 97 && b === 255)) return 'other';
+    let gold = 0;
+    for (let x = 135; x < 255; x += 3) {
+      for (let y = 292; y < 412; y += 3) {
+        const [red, , blue] = pixel(x, y);
+        if (red > 180 && blue < 120) gold += 1;
+      }
+    }
+    return gold > 20 ? 'logo' : 'no logo';
+  };
+  const seen: string[] = [];
+  for (const shot of shots) {
+    const look = await read(shot);
+    if (seen[seen.length - 1] !== look) seen.push(look);
+  }
+  return seen;
+}
+
 test('once the splash has shown its logo, the logo stays until mobile entry', async ({ page }) => {
   // Every frame the page paints, from its first, with the CPU slowed as on a phone, so that a
   // frame with the logo gone (a picture drawn again as it loads) is painted and caught.
@@ -97,42 +131,12 @@ test('once the splash has shown its logo, the logo stays until mobile entry', as
   await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
   await page.goto('/');
   await expect(page.getByTestId('check-mobile-screen')).toBeVisible();
+  // Frames come in on their own time: the last one must show mobile entry before they stop.
+  await expect.poll(() => page.evaluate(readLooks, frames.slice(-1))).toEqual(['other']);
   await cdp.send('Page.stopScreencast');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-  // Each frame read back in the browser: the splash's purple, and how much of the logo's gold
-  // its box holds.
-  const looks = await page.evaluate(async (shots) => {
-    const canvas = document.createElement('canvas');
-    const context = canvas.getContext('2d', { willReadFrequently: true });
-    const read = async (shot: string) => {
-      const picture = new Image();
-      picture.src = `data:image/png;base64,${shot}`;
-      await picture.decode();
-      canvas.width = picture.width;
-      canvas.height = picture.height;
-      context?.drawImage(picture, 0, 0);
-      const scale = picture.width / window.innerWidth;
-      const pixel = (x: number, y: number) =>
-        context?.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data ?? [];
-      const [r, g, b] = pixel(20, 20);
-      if (!(r === 133 && g === 97 && b === 255)) return 'other';
-      let gold = 0;
-      for (let x = 135; x < 255; x += 3) {
-        for (let y = 292; y < 412; y += 3) {
-          const [red, , blue] = pixel(x, y);
-          if (red > 180 && blue < 120) gold += 1;
-        }
-      }
-      return gold > 20 ? 'logo' : 'no logo';
-    };
-    const seen: string[] = [];
-    for (const shot of shots) {
-      const look = await read(shot);
-      if (seen[seen.length - 1] !== look) seen.push(look);
-    }
-    return seen;
-  }, frames);
+  const looks = await page.evaluate(readLooks, frames);
   const fromLogo = looks.slice(looks.indexOf('logo'));
   expect(looks).toContain('logo');
   expect(fromLogo.slice(0, fromLogo.indexOf('other') + 1 || undefined)).toEqual(['logo', 'other']);
