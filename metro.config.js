@@ -2,9 +2,9 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { withWebAnimatedLists } = require('./scripts/webAnimatedLists');
 const { withWebCompileHints } = require('./scripts/webCompileHints');
 const { withWebSharedChunk } = require('./scripts/webSharedChunk');
+const { withWebShims } = require('./scripts/webShims');
 
 const config = getDefaultConfig(__dirname);
 
@@ -18,7 +18,28 @@ config.transformer.getTransformOptions = async () => ({
 // session's screens, fetched while the splash waits.
 const startUpEntries = ['src/root/startApp.ts', 'src/root/screenChunk.tsx'];
 
-withWebAnimatedLists(config, path.join(__dirname, 'src/platform/webAnimatedLists'));
+const platformDir = path.join(__dirname, 'src/platform');
+const animated = 'react-native-web/dist/vendor/react-native/Animated/Animated.js';
+withWebShims(config, [
+  // Animated's list components: Animated runs from the splash on (the wave dots, the router),
+  // and these two would bring the whole virtualised list code.
+  {
+    from: animated,
+    request: './components/AnimatedFlatList',
+    to: path.join(platformDir, 'webAnimatedLists/AnimatedFlatList.js'),
+  },
+  {
+    from: animated,
+    request: './components/AnimatedSectionList',
+    to: path.join(platformDir, 'webAnimatedLists/AnimatedSectionList.js'),
+  },
+  // The stack's header, which no screen here shows, with its buttons and its colour library.
+  {
+    from: '@react-navigation/native-stack/lib/module/views/NativeStackView.js',
+    request: '@react-navigation/elements',
+    to: path.join(platformDir, 'webStackElements.js'),
+  },
+]);
 
 // The first load holds what start-up needs; what only the features share comes with them.
 withWebSharedChunk(config, {

@@ -76,9 +76,9 @@ const budgets = {
   // the router, the HTTP client, and every module start-up imports statically (the registry's
   // cubits and the features' api modules among them), whether it runs at start-up or not. What
   // only the features share is no longer part of it (scripts/webSharedChunk.js), nor the
-  // virtualised lists (scripts/webAnimatedLists.js). A ratchet a little above today's 273 KB,
-  // so that growth fails the run while the goal is worked towards.
-  mobileEntryGzip: 276_000,
+  // virtualised lists and the stack's header (scripts/webShims.js). A ratchet a little above
+  // today's 257 KB, so that growth fails the run while the goal is worked towards.
+  mobileEntryGzip: 260_000,
   androidBytecode: 5_000_000,
 };
 
