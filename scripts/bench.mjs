@@ -72,13 +72,12 @@ const splashWaitMs = 2000;
 // Budgets in decimal units (1 KB = 1000 bytes).
 const budgets = {
   webAllChunksGzip: 750_000,
-  // The goal is 250 KB; what is left above it is start-up's own: React and react-native-web,
-  // the router, the HTTP client, and every module start-up imports statically (the registry's
-  // cubits and the features' api modules among them), whether it runs at start-up or not. What
-  // only the features share is no longer part of it (scripts/webSharedChunk.js), nor the
-  // virtualised lists and the stack's header (scripts/webShims.js). A ratchet a little above
-  // today's 257 KB, so that growth fails the run while the goal is worked towards.
-  mobileEntryGzip: 260_000,
+  // What mobile entry needs: React and react-native-web, the router, the HTTP client, start-up's
+  // own modules and the session's screens. What only the features share is not part of it
+  // (scripts/webSharedChunk.js), nor the virtualised lists and the stack's header
+  // (scripts/webShims.js), nor the features' state holders and the dialogs the root opens from
+  // them (src/root/featureChunks.ts). About 245 KB today.
+  mobileEntryGzip: 250_000,
   androidBytecode: 5_000_000,
 };
 

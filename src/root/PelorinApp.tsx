@@ -11,11 +11,15 @@ import { AppColors } from '@/core/theme/AppColors';
 import { useAppFontsSettled } from '@/core/theme/appFontLoading';
 import { AppBarActionsProvider, type AppBarActions } from '@/core/ui/AppBarActions';
 import { SupportCubit } from '@/features/content/support/SupportCubit';
-import { showSupportBottomSheet } from '@/features/content/support/SupportSheet';
-import { useTradeResultReaction } from '@/features/market/trade/useTradeResultReaction';
-import { showAddBirthdateDialog } from '@/features/profile/birthdate/AddBirthdateDialogContent';
+import {
+  useTradeResultReaction,
+  type TradeAnswerShow,
+} from '@/features/market/trade/useTradeResultReaction';
 import { CartLengthCubit } from '@/features/shop/CartLengthCubit';
-import { useHavaleResultReaction } from '@/features/transfer/havale/useHavaleResultReaction';
+import {
+  useHavaleResultReaction,
+  type HavaleAnswerShow,
+} from '@/features/transfer/havale/useHavaleResultReaction';
 import { BankCubit } from '@/features/wallet/banks/BankCubit';
 import { FeatureActionsProvider, type FeatureActions } from '@/frame/actions/FeatureActions';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
@@ -26,6 +30,7 @@ import { router } from '@/frame/router/navigation';
 import { AuthenticationCubit } from '@/frame/session/AuthenticationCubit';
 
 import { AppRouter } from './AppRouter';
+import { loadFeature } from './featureChunks';
 import { useSessionReactions } from './useSessionReactions';
 
 function sharedHolders() {
@@ -55,15 +60,23 @@ function initialSafeArea(): Metrics {
 const appBarActions: AppBarActions = {
   openMessages: () => router.push('MessagesScreen'),
   openBlog: () => router.push('BlogScreen'),
-  // Called, not referenced: the sheet's code is not needed before the first tap.
-  openSupport: () => showSupportBottomSheet(),
+  // The sheet's code comes with the content's chunk, fetched ahead once the first page is up.
+  openSupport: () => void loadFeature('content').then((content) => content.showSupportSheet()),
   goBack: () => router.pop(),
 };
 
-// Called, not referenced, for the same reason.
+// The dialog's code comes with the profile's chunk.
 const featureActions: FeatureActions = {
-  showAddBirthdateDialog: (appConfig) => showAddBirthdateDialog(appConfig),
+  showAddBirthdateDialog: (appConfig) =>
+    void loadFeature('profile').then((profile) => profile.showBirthdateInvitation(appConfig)),
 };
+
+// The pushed answers' dialogs come with their features' chunks: an answer arriving before its
+// chunk waits for it.
+const showTradeAnswer: TradeAnswerShow = (answer) =>
+  void loadFeature('market').then((market) => market.showTradeAnswer(answer));
+const showHavaleAnswer: HavaleAnswerShow = (havale) =>
+  void loadFeature('transfer').then((transfer) => transfer.showHavaleAnswer(havale));
 
 /** The root: the shared state holders, the app-wide reactions and the router. */
 export function PelorinApp() {
@@ -78,8 +91,8 @@ export function PelorinApp() {
   }, [appConfig]);
 
   useSessionReactions(auth, appConfig, () => router.go('SplashScreen'));
-  useHavaleResultReaction(notifications);
-  useTradeResultReaction(notifications, sl.get(Keys.settings));
+  useHavaleResultReaction(notifications, showHavaleAnswer);
+  useTradeResultReaction(notifications, sl.get(Keys.settings), showTradeAnswer);
 
   if (!fontsSettled) return <View style={styles.blank} />;
   return (

@@ -4,6 +4,7 @@ import * as ReactNative from 'react-native';
 
 import type * as Slot from '@/core/overlay/overlayLayerSlot';
 
+import type * as Chunks from './featureChunks';
 import type { AheadChunk, FetchAhead } from './fetchAhead';
 import type * as Lazy from './lazyScreens';
 import type { Feature } from './screens';
@@ -32,20 +33,20 @@ jest.mock('./screens', () => {
     );
   const fetchOf = (feature: string) => () =>
     mockAnswer.now
-      ? Promise.resolve(() => mapOf(feature))
+      ? Promise.resolve({ screens: () => mapOf(feature) })
       : new Promise((resolve, reject) => {
           mockFetches.push({
             feature,
             settle: {
-              resolve: () => resolve(() => mapOf(feature)),
+              resolve: () => resolve({ screens: () => mapOf(feature) }),
               reject: () => reject(new Error()),
             },
           });
         });
   return {
     ...actual,
-    featureScreens: Object.fromEntries(
-      Object.keys(actual.featureScreens).map((f) => [f, fetchOf(f)]),
+    featureChunks: Object.fromEntries(
+      Object.keys(actual.featureChunks).map((f) => [f, fetchOf(f)]),
     ),
   };
 });
@@ -107,6 +108,7 @@ const browserAhead: FetchAhead = {
 function fresh({ browser = false } = {}) {
   let lazy!: typeof Lazy;
   let slot!: typeof Slot;
+  let chunks!: typeof Chunks;
   jest.isolateModules(() => {
     // The renderer's own React, so that the fresh copy's views can be drawn.
     jest.doMock('react', () => React);
@@ -115,8 +117,9 @@ function fresh({ browser = false } = {}) {
     else jest.dontMock('./fetchAhead');
     slot = jest.requireActual('@/core/overlay/overlayLayerSlot');
     lazy = jest.requireActual('./lazyScreens');
+    chunks = jest.requireActual('./featureChunks');
   });
-  return { lazy, slot };
+  return { lazy, slot, chunks };
 }
 
 const fetched = () => mockFetches.map((fetch) => fetch.feature);
@@ -141,6 +144,38 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.useRealTimers());
+
+describe("a feature's chunk for the root's own calls into it", () => {
+  it('is tried again, backing off, until it loads: a pushed answer waits rather than goes', async () => {
+    const { chunks } = fresh();
+    jest.useFakeTimers();
+    const loaded = jest.fn();
+    void chunks.loadFeature('transfer').then(loaded);
+    expect(fetched()).toEqual(['transfer']);
+    await settle('transfer', 'reject');
+    await act(async () => jest.advanceTimersByTime(1000));
+    await settle('transfer', 'reject');
+    await act(async () => jest.advanceTimersByTime(1999));
+    expect(fetched()).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(loaded).not.toHaveBeenCalled();
+    await settle('transfer', 'resolve');
+    expect(loaded).toHaveBeenCalledTimes(1);
+    expect(chunks.loadedFeature('transfer')).toBe(loaded.mock.calls[0][0]);
+  });
+
+  it('is the one the router loaded, without a fetch of its own', async () => {
+    const { lazy, chunks } = fresh();
+    expect(() => chunks.loadedFeature('profile')).toThrow('before it has loaded');
+    const routed = lazy.loadScreens('SecurityScreen', false);
+    expect(fetched()).toEqual(['profile']);
+    await settle('profile', 'resolve');
+    await routed;
+    await chunks.loadFeature('profile');
+    expect(fetched()).toEqual([]);
+    expect(chunks.loadedFeature('profile').screens()).toHaveProperty('SecurityScreen');
+  });
+});
 
 describe("a feature's screens", () => {
   it('wait blank for their chunk, fetched at the first draw of one of its routes, then draw', async () => {

@@ -1,10 +1,4 @@
-import {
-  createElement,
-  useMemo,
-  useSyncExternalStore,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { createElement, useMemo, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadOverlayLayer, setOverlayLayerLoader } from '@/core/overlay/overlayLayerSlot';
@@ -14,102 +8,12 @@ import type { RouteName } from '@/frame/router/routes';
 import { SplashLook } from '@/frame/splash/SplashLook';
 import { splashTexts } from '@/frame/splash/SplashScreen';
 
-import { fetchAhead, type AheadChunk } from './fetchAhead';
+import { features } from './featureChunks';
+import { fetchAhead } from './fetchAhead';
 import type * as FrameChunk from './frameChunk';
+import { lazyChunk } from './lazyChunk';
 import type * as OverlayChunk from './overlayChunk';
-import { featureOf, featureScreens, screenIn, type ChunkRoute, type Feature } from './screens';
-
-/** The wait before the next try after `failures` failed fetches: doubling, up to a few seconds. */
-export const retryDelayMs = (failures: number) => Math.min(1000 * 2 ** (failures - 1), 8000);
-
-/** A chunk fetched once; while views wait on it, a failed fetch is tried again, backing off. */
-interface LazyChunk<T> {
-  /** Fetches the chunk, once; a failed fetch is tried again at the next call. */
-  load(): Promise<T>;
-  /**
-   * Gets the chunk ahead of its first use: in the browser its files only, left unparsed until
-   * it is loaded; elsewhere it is loaded.
-   */
-  ahead(): Promise<unknown>;
-  /** The chunk once loaded, and whether a fetch of it has failed meanwhile; waits for it. */
-  use(): { loaded: T | undefined; failed: boolean };
-}
-
-function lazyChunk<T>(name: AheadChunk, fetch: () => Promise<T>): LazyChunk<T> {
-  let chunk: T | undefined;
-  let loading: Promise<T> | undefined;
-  const load = () => {
-    loading ??= fetch().then(
-      (loaded) => (chunk = loaded),
-      (error: unknown) => {
-        // A failed fetch (the network, on web) is tried again at the next request.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
-
-  // One retry loop for every view waiting on the chunk, so that they back off together.
-  let failures = 0;
-  let trying = false;
-  let retryTimer: ReturnType<typeof setTimeout> | undefined;
-  const waiting = new Set<() => void>();
-  const notifyWaiting = () => {
-    for (const notify of [...waiting]) notify();
-  };
-  function tryChunk(): void {
-    if (trying) return;
-    // Loaded meanwhile by another caller (the router, the preloading).
-    if (chunk) return notifyWaiting();
-    trying = true;
-    load().then(
-      () => {
-        trying = false;
-        failures = 0;
-        notifyWaiting();
-      },
-      () => {
-        trying = false;
-        failures += 1;
-        notifyWaiting();
-        retryTimer = setTimeout(() => {
-          retryTimer = undefined;
-          if (waiting.size > 0) tryChunk();
-        }, retryDelayMs(failures));
-      },
-    );
-  }
-  const subscribe = (notify: () => void) => {
-    waiting.add(notify);
-    if (!chunk && !retryTimer) tryChunk();
-    return () => {
-      waiting.delete(notify);
-    };
-  };
-  /** -1 once the chunk is there, else how many fetches of it have failed so far. */
-  const status = () => (chunk ? -1 : failures);
-  const ahead = () => {
-    const prefetch = fetchAhead?.chunk[name];
-    return chunk || loading || !prefetch ? load() : prefetch();
-  };
-  return {
-    load,
-    ahead,
-    use() {
-      const current = useSyncExternalStore(subscribe, status, status);
-      return { loaded: chunk, failed: current > 0 };
-    },
-  };
-}
-
-// Each feature's map of screens, as the router reads it (by route name) once asked for.
-const features = Object.fromEntries(
-  Object.entries(featureScreens).map(([feature, fetch]) => [
-    feature,
-    lazyChunk<() => object>(feature as Feature, fetch),
-  ]),
-) as Record<Feature, LazyChunk<() => object>>;
+import { featureOf, screenIn, type ChunkRoute } from './screens';
 
 /** What the frame's chunk gives the router. */
 type Frame = Pick<typeof FrameChunk, 'ShellFrame'>;
@@ -226,7 +130,7 @@ export function lazyScreen(name: ChunkRoute): ComponentType {
     // drawn ahead unseen (router.prepare) is not drawn again when the stack shows it. The
     // feature's modules run here, at the first draw of one of its screens.
     const screen = useMemo(
-      () => loaded && createElement(screenIn(loaded(), name), { params: params ?? {} }),
+      () => loaded && createElement(screenIn(loaded.screens(), name), { params: params ?? {} }),
       [loaded, params],
     );
     return screen ?? <Waiting failed={failed} />;

@@ -2,39 +2,23 @@ import { buildSettings } from '@/core/build/buildSettings';
 import { ApiHelper } from '@/core/network/ApiHelper';
 import { createHttpClient } from '@/core/network/httpClient';
 import { SharedPreferencesRepositoryImpl } from '@/core/settings/SharedPreferencesRepository';
-import { BlogCubit } from '@/features/content/blog/BlogCubit';
-import { BlogPostCubit } from '@/features/content/blog/BlogPostCubit';
-import { MessagesCubit } from '@/features/content/messages/MessagesCubit';
+import { ContentKeys } from '@/features/content/keys';
 import { SupportCubit } from '@/features/content/support/SupportCubit';
-import { BalanceCubit } from '@/features/market/balance/BalanceCubit';
-import { HomeScreenCubit } from '@/features/market/home/HomeScreenCubit';
-import { KeptHomeData } from '@/features/market/home/keptHomeData';
 import { PriceAlertCubit } from '@/features/market/home/PriceAlertCubit';
-import { CheckTradeStatusCubit } from '@/features/market/trade/CheckTradeStatusCubit';
-import { TradeCubit } from '@/features/market/trade/TradeCubit';
-import { TradesCubit } from '@/features/market/trades/TradesCubit';
-import { AccountInfoCubit } from '@/features/profile/accountInfo/AccountInfoCubit';
-import { SecurityCubit } from '@/features/profile/security/SecurityCubit';
+import { MarketKeys } from '@/features/market/keys';
+import { ProfileKeys } from '@/features/profile/keys';
 import { CheckMobileCubit } from '@/features/session/checkMobile/CheckMobileCubit';
 import { ForgetPasswordCubit } from '@/features/session/forgetPassword/ForgetPasswordCubit';
 import { LoginCubit } from '@/features/session/login/LoginCubit';
 import { RegisterCubit } from '@/features/session/register/RegisterCubit';
 import { ResetPasswordCubit } from '@/features/session/resetPassword/ResetPasswordCubit';
 import { VerifyMobileCubit } from '@/features/session/verifyMobile/VerifyMobileCubit';
-import { CartCubit } from '@/features/shop/cart/CartCubit';
 import { CartLengthCubit } from '@/features/shop/CartLengthCubit';
-import { ShopCubit } from '@/features/shop/main/ShopCubit';
-import { OrderDetailsCubit } from '@/features/shop/orderDetails/OrderDetailsCubit';
-import { OrdersCubit } from '@/features/shop/orders/OrdersCubit';
-import { ProductCubit } from '@/features/shop/product/ProductCubit';
+import { ShopKeys } from '@/features/shop/keys';
 import { ShopRepositoryImpl, ShopRepositoryKey } from '@/features/shop/ShopRepository';
-import { HavaleCubit } from '@/features/transfer/havale/HavaleCubit';
-import { HavaleSelectUserCubit } from '@/features/transfer/selectUser/HavaleSelectUserCubit';
-import { AccountNumberScreenCubit } from '@/features/wallet/accountNumber/AccountNumberScreenCubit';
+import { TransferKeys } from '@/features/transfer/keys';
 import { BankCubit } from '@/features/wallet/banks/BankCubit';
-import { PaymentCubit } from '@/features/wallet/payment/PaymentCubit';
-import { ReceiptScreenCubit } from '@/features/wallet/receipt/ReceiptScreenCubit';
-import { TransactionsCubit } from '@/features/wallet/transactions/TransactionsCubit';
+import { WalletKeys } from '@/features/wallet/keys';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import { RegisterModule } from '@/frame/events/eventChannel';
 import { NotificationListenerCubit } from '@/frame/events/NotificationListenerCubit';
@@ -52,6 +36,7 @@ import type { PushMessaging } from '@/platform/push.types';
 import { AppDataSourceImpl } from '@/root/data/AppDataSource';
 import { AppRepositoryImpl } from '@/root/data/AppRepository';
 import { DataKeys } from '@/root/data/dataKeys';
+import { loadedFeature } from '@/root/featureChunks';
 
 /** The platform facilities the registry is built over (fakes in tests). */
 export interface Platform {
@@ -69,6 +54,14 @@ export async function registerServices(
   platform: Platform,
 ): Promise<ServiceLocator> {
   const module = new RegisterModule();
+  // A feature chunk's state holders are made from its own classes: only its views ask for them,
+  // so the chunk has loaded by then.
+  const market = () => loadedFeature('market').holders();
+  const shop = () => loadedFeature('shop').holders();
+  const transfer = () => loadedFeature('transfer').holders();
+  const wallet = () => loadedFeature('wallet').holders();
+  const profile = () => loadedFeature('profile').holders();
+  const content = () => loadedFeature('content').holders();
   const settings = buildSettings();
 
   await sl.registerSingletonAsync(Keys.httpClient, async () =>
@@ -104,73 +97,98 @@ export async function registerServices(
     DataKeys.repository,
     () => new AppRepositoryImpl(sl.get(DataKeys.dataSource)),
   );
-  sl.registerFactory(BalanceCubit, () => new BalanceCubit(sl.get(DataKeys.repository)));
-  sl.registerFactory(BankCubit, () => new BankCubit(sl.get(DataKeys.repository)));
-  sl.registerFactory(BlogCubit, () => new BlogCubit(sl.get(DataKeys.repository)));
-  sl.registerFactory(BlogPostCubit, () => new BlogPostCubit(sl.get(DataKeys.repository)));
   sl.registerFactory(
-    CartCubit,
-    () => new CartCubit(sl.get(DataKeys.repository), sl.get(ShopRepositoryKey)),
+    MarketKeys.BalanceCubit,
+    () => new (market().BalanceCubit)(sl.get(DataKeys.repository)),
+  );
+  sl.registerFactory(BankCubit, () => new BankCubit(sl.get(DataKeys.repository)));
+  sl.registerFactory(
+    ContentKeys.BlogCubit,
+    () => new (content().BlogCubit)(sl.get(DataKeys.repository)),
+  );
+  sl.registerFactory(
+    ContentKeys.BlogPostCubit,
+    () => new (content().BlogPostCubit)(sl.get(DataKeys.repository)),
+  );
+  sl.registerFactory(
+    ShopKeys.CartCubit,
+    () => new (shop().CartCubit)(sl.get(DataKeys.repository), sl.get(ShopRepositoryKey)),
   );
   sl.registerFactory(CheckMobileCubit, () => new CheckMobileCubit(sl.get(DataKeys.repository)));
   sl.registerFactory(
-    CheckTradeStatusCubit,
-    () => new CheckTradeStatusCubit(sl.get(DataKeys.repository)),
+    MarketKeys.CheckTradeStatusCubit,
+    () => new (market().CheckTradeStatusCubit)(sl.get(DataKeys.repository)),
   );
   sl.registerFactory(
     ForgetPasswordCubit,
     () => new ForgetPasswordCubit(sl.get(DataKeys.repository)),
   );
   sl.registerFactory(
-    HavaleCubit,
+    TransferKeys.HavaleCubit,
     () =>
-      new HavaleCubit(sl.get(DataKeys.repository), sl.get(Keys.eventStream), sl.get(Keys.settings)),
+      new (transfer().HavaleCubit)(
+        sl.get(DataKeys.repository),
+        sl.get(Keys.eventStream),
+        sl.get(Keys.settings),
+      ),
   );
   sl.registerFactory(
-    HavaleSelectUserCubit,
-    () => new HavaleSelectUserCubit(sl.get(DataKeys.repository)),
+    TransferKeys.HavaleSelectUserCubit,
+    () => new (transfer().HavaleSelectUserCubit)(sl.get(DataKeys.repository)),
   );
   sl.registerFactory(
-    HomeScreenCubit,
+    MarketKeys.HomeScreenCubit,
     () =>
-      new HomeScreenCubit(
+      new (market().HomeScreenCubit)(
         sl.get(DataKeys.repository),
         sl.get(Keys.eventStream),
         undefined,
-        new KeptHomeData(sl.get(Keys.settings)),
+        new (market().KeptHomeData)(sl.get(Keys.settings)),
       ),
   );
   sl.registerFactory(
     LoginCubit,
     () => new LoginCubit(sl.get(DataKeys.repository), sl.get(Keys.settings)),
   );
-  sl.registerFactory(MessagesCubit, () => new MessagesCubit(sl.get(DataKeys.repository)));
+  sl.registerFactory(
+    ContentKeys.MessagesCubit,
+    () => new (content().MessagesCubit)(sl.get(DataKeys.repository)),
+  );
   sl.registerLazySingleton(
     NotificationListenerCubit,
     () => new NotificationListenerCubit(sl.get(Keys.eventStream)),
   );
-  sl.registerFactory(OrderDetailsCubit, () => new OrderDetailsCubit(sl.get(DataKeys.repository)));
-  sl.registerFactory(OrdersCubit, () => new OrdersCubit(sl.get(DataKeys.repository)));
-  sl.registerFactory(PaymentCubit, () => new PaymentCubit(sl.get(DataKeys.repository)));
+  sl.registerFactory(
+    ShopKeys.OrderDetailsCubit,
+    () => new (shop().OrderDetailsCubit)(sl.get(DataKeys.repository)),
+  );
+  sl.registerFactory(
+    ShopKeys.OrdersCubit,
+    () => new (shop().OrdersCubit)(sl.get(DataKeys.repository)),
+  );
+  sl.registerFactory(
+    WalletKeys.PaymentCubit,
+    () => new (wallet().PaymentCubit)(sl.get(DataKeys.repository)),
+  );
   sl.registerFactory(
     PermissionCheckerCubit,
     () => new PermissionCheckerCubit(notificationPermission),
   );
   sl.registerFactory(
-    ProductCubit,
-    () => new ProductCubit(sl.get(DataKeys.repository), sl.get(ShopRepositoryKey)),
+    ShopKeys.ProductCubit,
+    () => new (shop().ProductCubit)(sl.get(DataKeys.repository), sl.get(ShopRepositoryKey)),
   );
   sl.registerFactory(
-    ReceiptScreenCubit,
-    () => new ReceiptScreenCubit(sl.get(DataKeys.repository), sl.get(Keys.settings)),
+    WalletKeys.ReceiptScreenCubit,
+    () => new (wallet().ReceiptScreenCubit)(sl.get(DataKeys.repository), sl.get(Keys.settings)),
   );
   sl.registerFactory(RegisterCubit, () => new RegisterCubit(sl.get(DataKeys.repository)));
   sl.registerFactory(ResetPasswordCubit, () => new ResetPasswordCubit(sl.get(DataKeys.repository)));
   sl.registerFactory(
-    SecurityCubit,
-    () => new SecurityCubit(sl.get(Keys.settings), biometricAuthenticator),
+    ProfileKeys.SecurityCubit,
+    () => new (profile().SecurityCubit)(sl.get(Keys.settings), biometricAuthenticator),
   );
-  sl.registerFactory(ShopCubit, () => new ShopCubit(sl.get(DataKeys.repository)));
+  sl.registerFactory(ShopKeys.ShopCubit, () => new (shop().ShopCubit)(sl.get(DataKeys.repository)));
   sl.registerFactory(
     SplashCubit,
     () =>
@@ -180,20 +198,34 @@ export async function registerServices(
   );
   sl.registerFactory(SupportCubit, () => new SupportCubit(sl.get(DataKeys.repository)));
   sl.registerFactory(
-    TradeCubit,
+    MarketKeys.TradeCubit,
     () =>
-      new TradeCubit(sl.get(DataKeys.repository), sl.get(Keys.eventStream), sl.get(Keys.settings)),
+      new (market().TradeCubit)(
+        sl.get(DataKeys.repository),
+        sl.get(Keys.eventStream),
+        sl.get(Keys.settings),
+      ),
   );
-  sl.registerFactory(TradesCubit, () => new TradesCubit(sl.get(DataKeys.repository)));
-  sl.registerFactory(TransactionsCubit, () => new TransactionsCubit(sl.get(DataKeys.repository)));
+  sl.registerFactory(
+    MarketKeys.TradesCubit,
+    () => new (market().TradesCubit)(sl.get(DataKeys.repository)),
+  );
+  sl.registerFactory(
+    WalletKeys.TransactionsCubit,
+    () => new (wallet().TransactionsCubit)(sl.get(DataKeys.repository)),
+  );
   sl.registerFactory(
     VerifyMobileCubit,
     () => new VerifyMobileCubit(sl.get(DataKeys.repository), sl.get(Keys.settings)),
   );
-  sl.registerFactory(AccountInfoCubit, () => new AccountInfoCubit(sl.get(DataKeys.repository)));
   sl.registerFactory(
-    AccountNumberScreenCubit,
-    () => new AccountNumberScreenCubit(sl.get(DataKeys.repository), sl.get(Keys.settings)),
+    ProfileKeys.AccountInfoCubit,
+    () => new (profile().AccountInfoCubit)(sl.get(DataKeys.repository)),
+  );
+  sl.registerFactory(
+    WalletKeys.AccountNumberScreenCubit,
+    () =>
+      new (wallet().AccountNumberScreenCubit)(sl.get(DataKeys.repository), sl.get(Keys.settings)),
   );
   sl.registerLazySingleton(
     AppConfigCubit,

@@ -4,25 +4,30 @@ import type { RouteScreen, RouteScreenProps } from '@/frame/router/navigation';
 import type { RouteName } from '@/frame/router/routes';
 
 /**
- * Each feature's map of screens, in a chunk of its own fetched when one of its routes is first
- * drawn (or ahead, once the first page is up): mobile entry does not wait for the shop's or the
- * wallet's screens. The session's screens come with the start-up's screens chunk, fetched while
- * the splash waits. Each feature adds its map here, and its routes to `featureOf`.
+ * Each feature's chunk, fetched when one of its routes is first drawn (or ahead, once the first
+ * page is up): mobile entry does not wait for the shop's or the wallet's screens. The session's
+ * screens come with the start-up's screens chunk, fetched while the splash waits. A chunk hands
+ * over its map of screens and, for the features that have them, the state holders the registry
+ * makes and what the root opens from it. Each feature adds its chunk here, and its routes to
+ * `featureOf`.
  */
-export const featureScreens = {
-  session: () => import('./screenChunk').then((chunk) => chunk.screens),
-  market: () => import('@/root/chunks/marketScreens').then((chunk) => chunk.screens),
-  shop: () => import('@/root/chunks/shopScreens').then((chunk) => chunk.screens),
-  transfer: () => import('@/root/chunks/transferScreens').then((chunk) => chunk.screens),
-  wallet: () => import('@/root/chunks/walletScreens').then((chunk) => chunk.screens),
-  profile: () => import('@/root/chunks/profileScreens').then((chunk) => chunk.screens),
-  content: () => import('@/root/chunks/contentScreens').then((chunk) => chunk.screens),
+export const featureChunks = {
+  session: () => import('./screenChunk'),
+  market: () => import('@/root/chunks/marketScreens'),
+  shop: () => import('@/root/chunks/shopScreens'),
+  transfer: () => import('@/root/chunks/transferScreens'),
+  wallet: () => import('@/root/chunks/walletScreens'),
+  profile: () => import('@/root/chunks/profileScreens'),
+  content: () => import('@/root/chunks/contentScreens'),
 } as const;
 
-export type Feature = keyof typeof featureScreens;
+export type Feature = keyof typeof featureChunks;
+
+/** What a feature's chunk hands over once loaded (its modules run when each is called). */
+export type FeatureChunk<F extends Feature> = Awaited<ReturnType<(typeof featureChunks)[F]>>;
 
 /** A feature's map of screens, which its chunk gives when asked (its modules run then). */
-type ScreensOf<F extends Feature> = ReturnType<Awaited<ReturnType<(typeof featureScreens)[F]>>>;
+type ScreensOf<F extends Feature> = ReturnType<FeatureChunk<F>['screens']>;
 
 /** The routes with a screen from a feature's chunk: all but the splash, which the router has. */
 export type ChunkRoute = Exclude<RouteName, 'SplashScreen'>;

@@ -11,6 +11,7 @@ import { kitTexts } from '@/core/ui/texts';
 import type { BlogPostDTO, MessageDTO } from '@/features/content/api';
 import { BlogCubit } from '@/features/content/blog/BlogCubit';
 import { BlogScreen } from '@/features/content/blog/BlogScreen';
+import { ContentKeys } from '@/features/content/keys';
 import { MessagesCubit } from '@/features/content/messages/MessagesCubit';
 import { MessagesScreen } from '@/features/content/messages/MessagesScreen';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
@@ -32,8 +33,8 @@ const getMessages = jest.fn<Promise<Result<MessageDTO[]>>, []>();
 
 beforeAll(() => {
   const repository = fakeRepository({ getBlogPosts, getMessages });
-  sl.registerFactory(BlogCubit, () => new BlogCubit(repository));
-  sl.registerFactory(MessagesCubit, () => new MessagesCubit(repository));
+  sl.registerFactory(ContentKeys.BlogCubit, () => new BlogCubit(repository));
+  sl.registerFactory(ContentKeys.MessagesCubit, () => new MessagesCubit(repository));
 });
 beforeEach(() => {
   getBlogPosts.mockReset();

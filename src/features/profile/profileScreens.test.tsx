@@ -8,6 +8,7 @@ import { SharedPreferencesRepositoryImpl } from '@/core/settings/SharedPreferenc
 import { BroadcastStream } from '@/core/stream';
 import { AccountInfoCubit } from '@/features/profile/accountInfo/AccountInfoCubit';
 import { AccountInfoScreen } from '@/features/profile/accountInfo/AccountInfoScreen';
+import { ProfileKeys } from '@/features/profile/keys';
 import { showPasswordEditBottomSheet } from '@/features/profile/password/EditPasswordSheetContent';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import { AppConfigDTO } from '@/frame/config/AppConfigDTO';
@@ -25,7 +26,7 @@ const changePassword = jest.fn<Promise<Result<string>>, [string, string]>();
 
 beforeAll(() => {
   sl.registerFactory(
-    AccountInfoCubit,
+    ProfileKeys.AccountInfoCubit,
     () => new AccountInfoCubit(fakeRepository({ updateName, changePassword })),
   );
 });

@@ -8,16 +8,15 @@ import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppText } from '@/core/ui/AppText';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { ShopAppBar } from '@/core/ui/ShopAppBar';
+import { ContentKeys } from '@/features/content/keys';
 import { returnToPrevious } from '@/features/content/leaveContent';
 import { PostPicture } from '@/features/content/PostPicture';
 import { contentTexts } from '@/features/content/texts';
 import { sl } from '@/frame/registry/serviceLocator';
 
-import { BlogPostCubit } from './BlogPostCubit';
-
 /** One news post with its whole text, shown as plain text. */
 export function BlogPostScreen({ postId }: { postId: number }) {
-  const cubit = useOwnedCubit(() => sl.get(BlogPostCubit));
+  const cubit = useOwnedCubit(() => sl.get(ContentKeys.BlogPostCubit));
   const { pageIsLoading, post } = useCubitState(cubit);
   useToastChannel(cubit.toasts);
 

@@ -6,18 +6,18 @@ import { AppColors } from '@/core/theme/AppColors';
 import { ShopAppBar } from '@/core/ui/ShopAppBar';
 import type { BlogPostDTO } from '@/features/content/api';
 import { ContentList, useFirstLoadMarksRead } from '@/features/content/ContentList';
+import { ContentKeys } from '@/features/content/keys';
 import { goHome, returnToPrevious } from '@/features/content/leaveContent';
 import { contentTexts } from '@/features/content/texts';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
 import { useBackWhileFocused } from '@/frame/router/useBackWhileFocused';
 
-import { BlogCubit } from './BlogCubit';
 import { NewsItem } from './NewsItem';
 
 /** The house's news, page by page as the list is scrolled. */
 export function BlogScreen() {
-  const cubit = useOwnedCubit(() => sl.get(BlogCubit));
+  const cubit = useOwnedCubit(() => sl.get(ContentKeys.BlogCubit));
   const state = useCubitState(cubit);
   useToastChannel(cubit.toasts);
   useBackWhileFocused(goHome);

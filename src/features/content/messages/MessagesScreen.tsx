@@ -5,6 +5,7 @@ import { useToastChannel } from '@/core/overlay/toast';
 import { AppColors } from '@/core/theme/AppColors';
 import type { MessageDTO } from '@/features/content/api';
 import { ContentList, useFirstLoadMarksRead } from '@/features/content/ContentList';
+import { ContentKeys } from '@/features/content/keys';
 import { goHome, returnToPrevious } from '@/features/content/leaveContent';
 import { contentTexts } from '@/features/content/texts';
 import { sl } from '@/frame/registry/serviceLocator';
@@ -12,11 +13,10 @@ import { useBackWhileFocused } from '@/frame/router/useBackWhileFocused';
 import { LogoAppBar } from '@/frame/shell/LogoAppBar';
 
 import { MessageItem } from './MessageItem';
-import { MessagesCubit } from './MessagesCubit';
 
 /** The notices the house has sent, all in one list. */
 export function MessagesScreen() {
-  const cubit = useOwnedCubit(() => sl.get(MessagesCubit));
+  const cubit = useOwnedCubit(() => sl.get(ContentKeys.MessagesCubit));
   const state = useCubitState(cubit);
   useToastChannel(cubit.toasts);
   useBackWhileFocused(goHome);

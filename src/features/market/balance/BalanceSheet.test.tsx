@@ -5,6 +5,7 @@ import { failed, success, type Result } from '@/core/errors/result';
 import { dismissAllOverlays, OverlayHost } from '@/core/overlay/overlays';
 import { dismissToasts } from '@/core/overlay/toast';
 import { AppColors } from '@/core/theme/AppColors';
+import { MarketKeys } from '@/features/market/keys';
 import { marketColors } from '@/features/market/marketColors';
 import { BalanceResponseDTO } from '@/frame/data/BalanceResponseDTO';
 import { sl } from '@/frame/registry/serviceLocator';
@@ -28,7 +29,10 @@ const balances = (rial: string, gold: string, colour = true) =>
 const getBalance = jest.fn<Promise<Result<BalanceResponseDTO>>, []>();
 
 beforeAll(() => {
-  sl.registerFactory(BalanceCubit, () => new BalanceCubit(fakeRepository({ getBalance })));
+  sl.registerFactory(
+    MarketKeys.BalanceCubit,
+    () => new BalanceCubit(fakeRepository({ getBalance })),
+  );
 });
 beforeEach(() => getBalance.mockReset());
 afterEach(async () => {

@@ -15,10 +15,11 @@ import { BottomSheetHeader } from '@/core/ui/BottomSheetHeader';
 import { images } from '@/core/ui/images';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { iconLabels } from '@/core/ui/texts';
+import { MarketKeys } from '@/features/market/keys';
 import { marketColors } from '@/features/market/marketColors';
 import { sl } from '@/frame/registry/serviceLocator';
 
-import { BalanceCubit, BalanceFailed, BalanceLoaded } from './BalanceCubit';
+import { BalanceFailed, BalanceLoaded } from './BalanceCubit';
 import { goldWorth } from './goldWorth';
 import { balanceTexts } from './texts';
 
@@ -58,7 +59,7 @@ export function BalanceSheetContent({
   close: () => void;
   gramRate?: LiveValue;
 }) {
-  const cubit = useOwnedCubit(() => sl.get(BalanceCubit));
+  const cubit = useOwnedCubit(() => sl.get(MarketKeys.BalanceCubit));
   const state = useCubitState(cubit);
   useEffect(() => {
     void cubit.getData();

@@ -17,6 +17,7 @@ import {
   SharedPreferencesRepositoryImpl,
 } from '@/core/settings/SharedPreferencesRepository';
 import { AppColors } from '@/core/theme/AppColors';
+import { MarketKeys } from '@/features/market/keys';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import { HomeDataNotificationEvent } from '@/frame/events/AppNotificationEvent';
 import { RegisterModule } from '@/frame/events/eventChannel';
@@ -57,7 +58,7 @@ beforeAll(() => {
     () => new PriceAlertCubit(settings, events.resolveDataUpdateEventStream, { show: notify }),
   );
   sl.registerFactory(
-    HomeScreenCubit,
+    MarketKeys.HomeScreenCubit,
     () =>
       new HomeScreenCubit(
         fakeRepository({ getHomeData: () => homePage() }),

@@ -20,6 +20,7 @@ import { backButton } from '@/core/ui/backButton';
 import { images } from '@/core/ui/images';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { showBalanceBottomSheet } from '@/features/market/balance/BalanceSheet';
+import { MarketKeys } from '@/features/market/keys';
 import { useFeatureActions } from '@/frame/actions/FeatureActions';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import type { HomeScreenDataDTO } from '@/frame/events/HomeScreenDataDTO';
@@ -36,7 +37,7 @@ import { BuyAndSellPrices } from './BuyAndSellPrices';
 import { useChartChoice } from './chartChoice';
 import { HomeBottomBar } from './HomeBottomBar';
 import {
-  HomeScreenCubit,
+  type HomeScreenCubit,
   HomeScreenFailed,
   HomeScreenLoaded,
   HomeScreenOffline,
@@ -55,7 +56,7 @@ const pageBackground = '#F8F9FC';
 
 /** The signed-in user's first screen: live rates, today's changes and the trade entries. */
 export function HomeScreen() {
-  const cubit = useOwnedCubit(() => sl.get(HomeScreenCubit));
+  const cubit = useOwnedCubit(() => sl.get(MarketKeys.HomeScreenCubit));
   const appConfig = useCubit(AppConfigCubit);
   const navigation = useContext(NavigationContext);
   const { showAddBirthdateDialog } = useFeatureActions();

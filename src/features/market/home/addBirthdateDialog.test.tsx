@@ -7,6 +7,7 @@ import { SharedPreferencesRepositoryImpl } from '@/core/settings/SharedPreferenc
 import { BroadcastStream } from '@/core/stream';
 import { AccountInfoCubit } from '@/features/profile/accountInfo/AccountInfoCubit';
 import { showAddBirthdateDialog } from '@/features/profile/birthdate/AddBirthdateDialogContent';
+import { ProfileKeys } from '@/features/profile/keys';
 import { profileTexts } from '@/features/profile/texts';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import { AppConfigDTO } from '@/frame/config/AppConfigDTO';
@@ -22,7 +23,7 @@ const updateBirthdate = jest.fn(async (_birthdate: string) => success('تاری�
 
 beforeAll(() => {
   sl.registerFactory(
-    AccountInfoCubit,
+    ProfileKeys.AccountInfoCubit,
     () => new AccountInfoCubit(fakeRepository({ updateBirthdate })),
   );
 });

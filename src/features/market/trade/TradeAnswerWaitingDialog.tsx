@@ -8,14 +8,11 @@ import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppText } from '@/core/ui/AppText';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
+import { MarketKeys } from '@/features/market/keys';
 import { TradeType, type TradeDTO, type TradeSubmitResponseDTO } from '@/features/market/tradeApi';
 import { sl } from '@/frame/registry/serviceLocator';
 
-import {
-  CheckTradeStatusCubit,
-  CheckTradeStatusLoaded,
-  CheckTradeStatusLoading,
-} from './CheckTradeStatusCubit';
+import { CheckTradeStatusLoaded, CheckTradeStatusLoading } from './CheckTradeStatusCubit';
 import { tradeTexts } from './texts';
 import { showTradeAnswerDialog } from './TradeAnswerDialog';
 
@@ -37,7 +34,7 @@ export function TradeAnswerWaitingDialog({
   onResult,
   onElapsed,
 }: TradeAnswerWaitingDialogProps) {
-  const checkTradeStatusCubit = useOwnedCubit(() => sl.get(CheckTradeStatusCubit));
+  const checkTradeStatusCubit = useOwnedCubit(() => sl.get(MarketKeys.CheckTradeStatusCubit));
   const status = useCubitState(checkTradeStatusCubit);
   const [elapsed, setElapsed] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);

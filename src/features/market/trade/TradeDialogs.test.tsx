@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { success } from '@/core/errors/result';
 import { dismissAllOverlays, OverlayHost } from '@/core/overlay/overlays';
+import { MarketKeys } from '@/features/market/keys';
 import { TradeType, type TradeDTO } from '@/features/market/tradeApi';
 import { sl } from '@/frame/registry/serviceLocator';
 import { fakeRepository } from '@/testing/fakeRepository';
@@ -32,7 +33,7 @@ describe('the waiting dialog', () => {
 
   beforeAll(() => {
     sl.registerFactory(
-      CheckTradeStatusCubit,
+      MarketKeys.CheckTradeStatusCubit,
       () => new CheckTradeStatusCubit(fakeRepository({ checkTradeStatus })),
     );
   });

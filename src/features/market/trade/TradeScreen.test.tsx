@@ -13,6 +13,7 @@ import { AppColors } from '@/core/theme/AppColors';
 import { BalanceCubit } from '@/features/market/balance/BalanceCubit';
 import { homeJson } from '@/features/market/home/homeData.fixture';
 import { HomeScreenCubit } from '@/features/market/home/HomeScreenCubit';
+import { MarketKeys } from '@/features/market/keys';
 import { marketColors } from '@/features/market/marketColors';
 import {
   CalculateType,
@@ -64,7 +65,7 @@ beforeAll(() => {
     new FakePreferencesStore({ [PrefKeys.fcmToken]: 'push-token' }),
   );
   sl.registerFactory(
-    HomeScreenCubit,
+    MarketKeys.HomeScreenCubit,
     () =>
       new HomeScreenCubit(
         fakeRepository({
@@ -74,7 +75,7 @@ beforeAll(() => {
       ),
   );
   sl.registerFactory(
-    TradeCubit,
+    MarketKeys.TradeCubit,
     () =>
       new TradeCubit(
         fakeRepository({
@@ -86,9 +87,12 @@ beforeAll(() => {
         settings,
       ),
   );
-  sl.registerFactory(BalanceCubit, () => new BalanceCubit(fakeRepository({ getBalance })));
   sl.registerFactory(
-    CheckTradeStatusCubit,
+    MarketKeys.BalanceCubit,
+    () => new BalanceCubit(fakeRepository({ getBalance })),
+  );
+  sl.registerFactory(
+    MarketKeys.CheckTradeStatusCubit,
     () =>
       new CheckTradeStatusCubit(
         fakeRepository({ checkTradeStatus: () => new Promise(() => undefined) }),

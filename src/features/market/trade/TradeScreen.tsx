@@ -16,11 +16,8 @@ import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppText } from '@/core/ui/AppText';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
-import {
-  HomeScreenCubit,
-  HomeScreenFailed,
-  HomeScreenLoaded,
-} from '@/features/market/home/HomeScreenCubit';
+import { HomeScreenFailed, HomeScreenLoaded } from '@/features/market/home/HomeScreenCubit';
+import { MarketKeys } from '@/features/market/keys';
 import { marketColors } from '@/features/market/marketColors';
 import { CalculateType, TradeType } from '@/features/market/tradeApi';
 import { PermissionChecker } from '@/frame/permission/PermissionChecker';
@@ -34,7 +31,7 @@ import { UserStatusChecker } from '@/frame/shell/UserStatusChecker';
 import { DeActiveTradeView } from './DeActiveTradeView';
 import { tradeTexts } from './texts';
 import { TradeAmountField } from './TradeAmountField';
-import { TradeCubit, TradeLoading } from './TradeCubit';
+import { TradeLoading } from './TradeCubit';
 import { SelectTomanOrWeight } from './TradeTabs';
 import { showTradeWithBalanceBottomSheet } from './TradeWithBalanceSheet';
 import { useTradeFlow } from './useTradeFlow';
@@ -59,8 +56,8 @@ export function TradeScreen({ params }: RouteScreenProps<'TradeScreen'>) {
 }
 
 export function TradePage({ isSell }: { isSell: boolean }) {
-  const homeCubit = useOwnedCubit(() => sl.get(HomeScreenCubit));
-  const tradeCubit = useOwnedCubit(() => sl.get(TradeCubit));
+  const homeCubit = useOwnedCubit(() => sl.get(MarketKeys.HomeScreenCubit));
+  const tradeCubit = useOwnedCubit(() => sl.get(MarketKeys.TradeCubit));
   // The direction is fixed for the screen's life.
   const [tradeType] = useState(() => (isSell ? TradeType.sell : TradeType.buy));
   const [calculateType, setCalculateType] = useState(CalculateType.weight);

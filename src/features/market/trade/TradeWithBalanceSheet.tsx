@@ -12,7 +12,8 @@ import { AppButton } from '@/core/ui/AppButton';
 import { AppText } from '@/core/ui/AppText';
 import { BottomSheetHeader } from '@/core/ui/BottomSheetHeader';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
-import { BalanceCubit, BalanceFailed, BalanceLoaded } from '@/features/market/balance/BalanceCubit';
+import { BalanceFailed, BalanceLoaded } from '@/features/market/balance/BalanceCubit';
+import { MarketKeys } from '@/features/market/keys';
 import { marketColors } from '@/features/market/marketColors';
 import { CalculateType, TradeType } from '@/features/market/tradeApi';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
@@ -62,7 +63,7 @@ export function TradeWithBalanceSheetContent({
   close: () => void;
 }) {
   const appConfig = useCubit(AppConfigCubit);
-  const balanceCubit = useOwnedCubit(() => sl.get(BalanceCubit));
+  const balanceCubit = useOwnedCubit(() => sl.get(MarketKeys.BalanceCubit));
   const state = useCubitState(balanceCubit);
   useEffect(() => {
     void appConfig.getConfig();

@@ -14,10 +14,10 @@ import { NotificationListenerCubit } from '@/frame/events/NotificationListenerCu
 import { FakePreferencesStore, settle } from '@/testing/fakes';
 
 import { SubmittedTrades } from './submittedTrades';
-import { showTradeAnswerDialog } from './TradeAnswerDialog';
 import { useTradeResultReaction } from './useTradeResultReaction';
 
-jest.mock('./TradeAnswerDialog', () => ({ showTradeAnswerDialog: jest.fn(async () => undefined) }));
+// The answer's dialog, which the root opens from the market's chunk.
+const showTradeAnswerDialog = jest.fn();
 
 const answer = (requestId: number) =>
   new TradeResultNotificationEvent('trade_result', requestId, 2, 'نوسان شدید بازار', 1000, 10, '1');
@@ -27,7 +27,7 @@ async function startRoot(device: Record<string, string> = {}) {
   const settings = new SharedPreferencesRepositoryImpl(new FakePreferencesStore(device));
   const events = new BroadcastStream<AppNotificationEvent>();
   const notifications = new NotificationListenerCubit(events);
-  await renderHook(() => useTradeResultReaction(notifications, settings));
+  await renderHook(() => useTradeResultReaction(notifications, settings, showTradeAnswerDialog));
   return { settings, push: (event: AppNotificationEvent) => act(async () => events.add(event)) };
 }
 
@@ -40,7 +40,7 @@ async function submittedBefore(...requests: [number, TradeType][]) {
   return Object.fromEntries(store.device);
 }
 
-beforeEach(() => jest.mocked(showTradeAnswerDialog).mockClear());
+beforeEach(() => showTradeAnswerDialog.mockClear());
 
 describe('the desk answer shown by the root', () => {
   it.each([

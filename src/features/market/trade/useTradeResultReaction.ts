@@ -12,7 +12,10 @@ import {
 import { isOnTradeScreen } from '@/frame/router/routes';
 
 import { SubmittedTrades } from './submittedTrades';
-import { showTradeAnswerDialog } from './TradeAnswerDialog';
+import type { showTradeAnswerDialog } from './TradeAnswerDialog';
+
+/** Opens the answer's dialog (`showTradeAnswerDialog`, which the root reaches in its chunk). */
+export type TradeAnswerShow = (answer: Parameters<typeof showTradeAnswerDialog>[0]) => unknown;
 
 /**
  * The desk's pushed answer, shown over whatever is open. On the trade screen the waiting
@@ -22,6 +25,7 @@ import { showTradeAnswerDialog } from './TradeAnswerDialog';
 export function useTradeResultReaction(
   notifications: NotificationListenerCubit,
   settings: SharedPreferencesRepository,
+  show: TradeAnswerShow,
 ): void {
   const [submitted] = useState(() => new SubmittedTrades(settings));
   useCubitListener(notifications, (state) => {
@@ -37,7 +41,7 @@ export function useTradeResultReaction(
     }
     submitted.forget(event.requestId);
     if (isOnTradeScreen()) closeTopOverlay();
-    void showTradeAnswerDialog({
+    show({
       isSell: direction === TradeType.sell,
       status: String(event.status),
       statusText: event.statusText,

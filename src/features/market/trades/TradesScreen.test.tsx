@@ -10,6 +10,7 @@ import {
   PrefKeys,
   SharedPreferencesRepositoryImpl,
 } from '@/core/settings/SharedPreferencesRepository';
+import { MarketKeys } from '@/features/market/keys';
 import { TradeType, type TradeDTO } from '@/features/market/tradeApi';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import { RegisterModule } from '@/frame/events/eventChannel';
@@ -47,7 +48,7 @@ type Query = [number, number | undefined, string | undefined];
 const getTrades = jest.fn<Promise<Result<PaginatedResultDTO<TradeDTO>>>, Query>();
 
 beforeAll(() => {
-  sl.registerFactory(TradesCubit, () => new TradesCubit(fakeRepository({ getTrades })));
+  sl.registerFactory(MarketKeys.TradesCubit, () => new TradesCubit(fakeRepository({ getTrades })));
 });
 
 beforeEach(() => {

@@ -11,6 +11,7 @@ import { images } from '@/core/ui/images';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { PagedList } from '@/core/ui/PagedList';
 import { RetryView } from '@/core/ui/RetryView';
+import { MarketKeys } from '@/features/market/keys';
 import { TradeType, type TradeDTO } from '@/features/market/tradeApi';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
@@ -19,7 +20,7 @@ import { LogoAppBar } from '@/frame/shell/LogoAppBar';
 
 import { tradesTexts } from './texts';
 import { TradeItem } from './TradeItem';
-import { TradesCubit, TradesFailed, TradesLoaded, TradesLoading } from './TradesCubit';
+import { TradesFailed, TradesLoaded, TradesLoading } from './TradesCubit';
 
 export const periodOptions: ReadonlyMap<string, number> = new Map([
   [tradesTexts.today, 1],
@@ -36,7 +37,7 @@ const closePage = () => router.pop();
 
 /** The customer's past trades, with a period and a direction filter. */
 export function TradesScreen() {
-  const cubit = useOwnedCubit(() => sl.get(TradesCubit));
+  const cubit = useOwnedCubit(() => sl.get(MarketKeys.TradesCubit));
   const state = useCubitState(cubit);
   const [direction, setDirection] = useState<string | undefined>(undefined);
   const [period, setPeriod] = useState<string | undefined>(undefined);

@@ -10,15 +10,11 @@ import { ToastType } from '@/core/overlay/ToastData';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppButton } from '@/core/ui/AppButton';
 import { BottomSheetHeader } from '@/core/ui/BottomSheetHeader';
+import { ProfileKeys } from '@/features/profile/keys';
 import { minNameLength, profileTexts } from '@/features/profile/texts';
 import { sl } from '@/frame/registry/serviceLocator';
 
-import {
-  AccountInfoCubit,
-  AccountInfoFailed,
-  AccountInfoLoaded,
-  AccountInfoLoading,
-} from './AccountInfoCubit';
+import { AccountInfoFailed, AccountInfoLoaded, AccountInfoLoading } from './AccountInfoCubit';
 
 /** Opens the name sheet; `onSuccess` runs once the new name is stored (it closes the sheet). */
 export function showNameEditBottomSheet(name: string, onSuccess: (close: () => void) => void) {
@@ -30,7 +26,7 @@ export function showNameEditBottomSheet(name: string, onSuccess: (close: () => v
 }
 
 export function EditNameSheetContent({ name, onSuccess }: { name: string; onSuccess: () => void }) {
-  const cubit = useOwnedCubit(() => sl.get(AccountInfoCubit));
+  const cubit = useOwnedCubit(() => sl.get(ProfileKeys.AccountInfoCubit));
   const state = useCubitState(cubit);
   const controller = useTextController(name);
   const [nameIsValidNotifier, setNameIsValid] = useState(name.length >= minNameLength);

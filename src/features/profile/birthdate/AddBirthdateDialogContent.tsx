@@ -10,10 +10,10 @@ import { AppText } from '@/core/ui/AppText';
 import { images } from '@/core/ui/images';
 import { iconLabels } from '@/core/ui/texts';
 import {
-  AccountInfoCubit,
   AccountInfoLoaded,
   AccountInfoFailed,
 } from '@/features/profile/accountInfo/AccountInfoCubit';
+import { ProfileKeys } from '@/features/profile/keys';
 import { profileTexts } from '@/features/profile/texts';
 import type { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import { sl } from '@/frame/registry/serviceLocator';
@@ -38,7 +38,7 @@ export function showAddBirthdateDialog(appConfig: AppConfigCubit) {
  * date is stored, and `onStored` runs.
  */
 export function showBirthdatePicker(onStored?: () => void) {
-  const cubit = sl.get(AccountInfoCubit);
+  const cubit = sl.get(ProfileKeys.AccountInfoCubit);
   const sheet = showDatePickerBottomSheet({
     isBirthdayUpdater: true,
     updateBirthdate: async (birthdate) => {

@@ -15,11 +15,12 @@ import { AppColors } from '@/core/theme/AppColors';
 import { AppButton } from '@/core/ui/AppButton';
 import { BottomSheetHeader } from '@/core/ui/BottomSheetHeader';
 import {
-  AccountInfoCubit,
+  type AccountInfoCubit,
   AccountInfoFailed,
   AccountInfoLoaded,
   AccountInfoLoading,
 } from '@/features/profile/accountInfo/AccountInfoCubit';
+import { ProfileKeys } from '@/features/profile/keys';
 import { minPasswordLength, profileTexts } from '@/features/profile/texts';
 import { sl } from '@/frame/registry/serviceLocator';
 
@@ -55,7 +56,7 @@ export function EditPasswordSheetContent({
   onFirstStepDone: () => void;
   close: () => void;
 }) {
-  const cubit = useOwnedCubit(() => sl.get(AccountInfoCubit));
+  const cubit = useOwnedCubit(() => sl.get(ProfileKeys.AccountInfoCubit));
   const currentPassword = useTextController();
   const newPassword = useTextController();
   // The current password as it was when the first step was confirmed.

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CubitProvider } from '@/core/cubit/react';
 import { SharedPreferencesRepositoryImpl } from '@/core/settings/SharedPreferencesRepository';
 import { BroadcastStream } from '@/core/stream';
+import { ProfileKeys } from '@/features/profile/keys';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import type { AppNotificationEvent } from '@/frame/events/AppNotificationEvent';
 import { sl } from '@/frame/registry/serviceLocator';
@@ -19,7 +20,7 @@ let device: BiometricDevice;
 beforeAll(() => {
   // A fresh device store for each page: nothing switched on yet.
   sl.registerFactory(
-    SecurityCubit,
+    ProfileKeys.SecurityCubit,
     () =>
       new SecurityCubit(new SharedPreferencesRepositoryImpl(new FakePreferencesStore()), device),
   );

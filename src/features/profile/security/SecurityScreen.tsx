@@ -8,19 +8,19 @@ import { AppIcon } from '@/core/ui/AppIcon';
 import { AppSwitch } from '@/core/ui/AppSwitch';
 import { AppText } from '@/core/ui/AppText';
 import { images } from '@/core/ui/images';
+import { ProfileKeys } from '@/features/profile/keys';
 import { showPasswordEditBottomSheet } from '@/features/profile/password/EditPasswordSheetContent';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
 import { LogoAppBar } from '@/frame/shell/LogoAppBar';
 
-import { SecurityCubit } from './SecurityCubit';
 import { securityTexts } from './texts';
 
 const closePage = () => router.pop();
 
 /** The password change and, where the device has it, the fingerprint-login switch. */
 export function SecurityScreen() {
-  const cubit = useOwnedCubit(() => sl.get(SecurityCubit));
+  const cubit = useOwnedCubit(() => sl.get(ProfileKeys.SecurityCubit));
   const state = useCubitState(cubit);
   useToastChannel(cubit.toasts);
 

@@ -4,6 +4,7 @@ import { Failure } from '@/core/errors/failures';
 import { failed, success, type Result } from '@/core/errors/result';
 import { PrefKeys } from '@/core/settings/SharedPreferencesRepository';
 import { CartItemCount, CartItemSize } from '@/features/shop/cartItems';
+import { ShopKeys } from '@/features/shop/keys';
 import { ProductSize } from '@/features/shop/product';
 import { cartStore, countProduct, sizeProduct } from '@/features/shop/shop.fixture';
 import {
@@ -30,7 +31,10 @@ let submitOrder: jest.Mock<Promise<Result<string>>>;
 let store: ReturnType<typeof cartStore>;
 
 beforeAll(() => {
-  sl.registerFactory(CartCubit, () => new CartCubit(fakeRepository({ submitOrder }), store.shop));
+  sl.registerFactory(
+    ShopKeys.CartCubit,
+    () => new CartCubit(fakeRepository({ submitOrder }), store.shop),
+  );
 });
 
 const filled = () =>

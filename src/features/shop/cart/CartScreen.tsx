@@ -8,12 +8,12 @@ import { AppButton } from '@/core/ui/AppButton';
 import { EmptyView } from '@/core/ui/EmptyView';
 import { images } from '@/core/ui/images';
 import { ShopAppBar } from '@/core/ui/ShopAppBar';
+import { ShopKeys } from '@/features/shop/keys';
 import { shopTexts } from '@/features/shop/texts';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
 import { useWhenInFront } from '@/frame/router/useWhenInFront';
 
-import { CartCubit } from './CartCubit';
 import { CartWidget } from './CartWidget';
 import { showSuccessfulOrderDialog } from './SuccessfulOrderDialogContent';
 import { cartTexts } from './texts';
@@ -22,7 +22,7 @@ const openShop = () => router.go('ShopMainPage');
 
 /** The cart's entries and the order button. */
 export function CartScreen() {
-  const cubit = useOwnedCubit(() => sl.get(CartCubit));
+  const cubit = useOwnedCubit(() => sl.get(ShopKeys.CartCubit));
   const state = useCubitState(cubit);
   useToastChannel(cubit.toasts);
   // Back from the product page opened from a line: the cart may have changed there.

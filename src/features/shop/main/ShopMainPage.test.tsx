@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { success } from '@/core/errors/result';
+import { ShopKeys } from '@/features/shop/keys';
 import { cartStore, category, listProduct, productPage } from '@/features/shop/shop.fixture';
 import { closeShopOverlays, renderShopScreen } from '@/features/shop/shopScreenHarness';
 import { sl } from '@/frame/registry/serviceLocator';
@@ -26,7 +27,7 @@ const getProducts = jest.fn(async (categoryId?: number) =>
 
 beforeAll(() => {
   sl.registerFactory(
-    ShopCubit,
+    ShopKeys.ShopCubit,
     () =>
       new ShopCubit(
         fakeRepository({

@@ -11,6 +11,7 @@ import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { PagedList } from '@/core/ui/PagedList';
 import type { ListProductDTO } from '@/features/shop/api';
 import { CartFloatingButton } from '@/features/shop/CartFloatingButton';
+import { ShopKeys } from '@/features/shop/keys';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
 import { useBackWhileFocused } from '@/frame/router/useBackWhileFocused';
@@ -19,7 +20,7 @@ import { LogoAppBar } from '@/frame/shell/LogoAppBar';
 import { CategoryItem } from './CategoryItem';
 import { ListProductItem } from './ListProductItem';
 import { SelectionChip } from './SelectionChip';
-import { ShopCubit, type ShopState } from './ShopCubit';
+import { type ShopCubit, type ShopState } from './ShopCubit';
 import { shopMainTexts } from './texts';
 
 const gridSide = 20;
@@ -27,7 +28,7 @@ const gridGap = 8;
 
 /** The shop: categories (or a category's workshops) as tiles, and the chosen products. */
 export function ShopMainPage() {
-  const cubit = useOwnedCubit(() => sl.get(ShopCubit));
+  const cubit = useOwnedCubit(() => sl.get(ShopKeys.ShopCubit));
   const state = useCubitState(cubit);
   const { width } = useWindowDimensions();
 

@@ -6,16 +6,16 @@ import { AppColors } from '@/core/theme/AppColors';
 import { images } from '@/core/ui/images';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { ShopAppBar } from '@/core/ui/ShopAppBar';
+import { ShopKeys } from '@/features/shop/keys';
 import { sl } from '@/frame/registry/serviceLocator';
 
 import { DataRow } from './DataRow';
-import { OrderDetailsCubit } from './OrderDetailsCubit';
 import { OrderWidget } from './OrderWidget';
 import { orderDetailsTexts } from './texts';
 
 /** One order: its code, date and status, and its lines. */
 export function OrderDetailsScreen({ orderId }: { orderId: number }) {
-  const cubit = useOwnedCubit(() => sl.get(OrderDetailsCubit));
+  const cubit = useOwnedCubit(() => sl.get(ShopKeys.OrderDetailsCubit));
   const state = useCubitState(cubit);
   useEffect(() => {
     void cubit.getDetails(orderId);

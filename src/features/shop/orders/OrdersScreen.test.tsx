@@ -5,6 +5,7 @@ import { failed, success, type Result } from '@/core/errors/result';
 import type { PaginatedResultDTO } from '@/core/pagination/PaginatedResultDTO';
 import { kitTexts } from '@/core/ui/texts';
 import type { OrderDetailsDTO, OrderDTO } from '@/features/shop/api';
+import { ShopKeys } from '@/features/shop/keys';
 import { OrderDetailsCubit } from '@/features/shop/orderDetails/OrderDetailsCubit';
 import { OrderDetailsScreen } from '@/features/shop/orderDetails/OrderDetailsScreen';
 import { ProductSize } from '@/features/shop/product';
@@ -31,9 +32,9 @@ const getOrders = jest.fn<Promise<Page>, [number]>();
 const getOrderDetails = jest.fn<Promise<Result<OrderDetailsDTO>>, [number]>();
 
 beforeAll(() => {
-  sl.registerFactory(OrdersCubit, () => new OrdersCubit(fakeRepository({ getOrders })));
+  sl.registerFactory(ShopKeys.OrdersCubit, () => new OrdersCubit(fakeRepository({ getOrders })));
   sl.registerFactory(
-    OrderDetailsCubit,
+    ShopKeys.OrderDetailsCubit,
     () => new OrderDetailsCubit(fakeRepository({ getOrderDetails })),
   );
 });

@@ -9,19 +9,19 @@ import { PagedList } from '@/core/ui/PagedList';
 import { RetryView } from '@/core/ui/RetryView';
 import { ShopAppBar } from '@/core/ui/ShopAppBar';
 import type { OrderDTO } from '@/features/shop/api';
+import { ShopKeys } from '@/features/shop/keys';
 import { shopTexts } from '@/features/shop/texts';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
 
 import { OrderItem } from './OrderItem';
-import { OrdersCubit } from './OrdersCubit';
 import { ordersTexts } from './texts';
 
 const openShop = () => router.go('ShopMainPage');
 
 /** The customer's shop orders, more pages as the list scrolls. */
 export function OrdersScreen() {
-  const cubit = useOwnedCubit(() => sl.get(OrdersCubit));
+  const cubit = useOwnedCubit(() => sl.get(ShopKeys.OrdersCubit));
   const state = useCubitState(cubit);
   return (
     <View style={styles.page} testID="orders-screen">

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Failure } from '@/core/errors/failures';
 import { failed, success, type Result } from '@/core/errors/result';
+import { ShopKeys } from '@/features/shop/keys';
 import type { ProductDTO } from '@/features/shop/product';
 import { cartStore, countProduct, sizeProduct } from '@/features/shop/shop.fixture';
 import type { ShopRepositoryImpl } from '@/features/shop/ShopRepository';
@@ -27,7 +28,7 @@ let shop: ShopRepositoryImpl;
 
 beforeAll(() => {
   sl.registerFactory(
-    ProductCubit,
+    ShopKeys.ProductCubit,
     () => new ProductCubit(fakeRepository({ getProduct: () => answer() }), shop),
   );
 });

@@ -9,6 +9,7 @@ import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppText } from '@/core/ui/AppText';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
+import { ShopKeys } from '@/features/shop/keys';
 import { isNotZero, type ProductDTO } from '@/features/shop/product';
 import { shopTexts } from '@/features/shop/texts';
 import { sl } from '@/frame/registry/serviceLocator';
@@ -17,13 +18,13 @@ import { AppImageSlider } from './AppImageSlider';
 import { KeyValueItem } from './KeyValueItem';
 import { ProductAddToCardWidget } from './ProductAddToCardWidget';
 import { ProductAppBar } from './ProductAppBar';
-import { ProductCubit, type ProductState } from './ProductCubit';
+import { type ProductCubit, type ProductState } from './ProductCubit';
 import { SizeAddToCartButton } from './SizeAddToCartButton';
 import { productTexts } from './texts';
 
 /** One product: its pictures and details, and putting it in the cart. */
 export function ProductScreen({ productId }: { productId: number }) {
-  const cubit = useOwnedCubit(() => sl.get(ProductCubit));
+  const cubit = useOwnedCubit(() => sl.get(ShopKeys.ProductCubit));
   const state = useCubitState(cubit);
   const { width } = useWindowDimensions();
   useEffect(() => {

@@ -10,6 +10,7 @@ import {
   SharedPreferencesRepositoryImpl,
 } from '@/core/settings/SharedPreferencesRepository';
 import { havale } from '@/features/transfer/havale.fixture';
+import { TransferKeys } from '@/features/transfer/keys';
 import { HavalehStatusNotificationEvent } from '@/frame/events/AppNotificationEvent';
 import { RegisterModule } from '@/frame/events/eventChannel';
 import type { HavaleDTO } from '@/frame/events/HavaleDTO';
@@ -49,7 +50,7 @@ let events: RegisterModule;
 
 beforeAll(() => {
   sl.registerFactory(
-    HavaleCubit,
+    TransferKeys.HavaleCubit,
     () =>
       new HavaleCubit(
         fakeRepository({

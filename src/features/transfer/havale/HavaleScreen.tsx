@@ -22,6 +22,7 @@ import { images } from '@/core/ui/images';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { PagedList } from '@/core/ui/PagedList';
 import { RetryView } from '@/core/ui/RetryView';
+import { TransferKeys } from '@/features/transfer/keys';
 import type { HavaleDTO } from '@/frame/events/HavaleDTO';
 import { sl } from '@/frame/registry/serviceLocator';
 import type { HavaleSelectUserDTO } from '@/frame/router/HavaleSelectUserDTO';
@@ -31,7 +32,7 @@ import { LogoAppBar } from '@/frame/shell/LogoAppBar';
 import { UserStatusChecker } from '@/frame/shell/UserStatusChecker';
 
 import { showConfirmHavaleDialog } from './ConfirmHavaleDialog';
-import { HavaleCubit, HavaleFailed, HavaleLoaded, HavaleLoading } from './HavaleCubit';
+import { HavaleFailed, HavaleLoaded, HavaleLoading } from './HavaleCubit';
 import { checkBalance, havaleValue, noHavaleErrors, type HavaleErrors } from './HavaleErrors';
 import { HavalehItem } from './HavalehItem';
 import { havaleTexts } from './texts';
@@ -52,7 +53,7 @@ export function HavaleScreen({ user }: { user: HavaleSelectUserDTO }) {
 }
 
 export function HavalePage({ user }: { user: HavaleSelectUserDTO }) {
-  const cubit = useOwnedCubit(() => sl.get(HavaleCubit));
+  const cubit = useOwnedCubit(() => sl.get(TransferKeys.HavaleCubit));
   const state = useCubitState(cubit);
   const amount = useTextController('');
   const [errors, setErrors] = useState<HavaleErrors>(noHavaleErrors);

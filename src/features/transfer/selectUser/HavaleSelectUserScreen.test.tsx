@@ -9,6 +9,7 @@ import {
   PrefKeys,
   SharedPreferencesRepositoryImpl,
 } from '@/core/settings/SharedPreferencesRepository';
+import { TransferKeys } from '@/features/transfer/keys';
 import { AppConfigCubit } from '@/frame/config/AppConfigCubit';
 import { RegisterModule } from '@/frame/events/eventChannel';
 import { sl } from '@/frame/registry/serviceLocator';
@@ -31,7 +32,7 @@ const getGoldContact = jest.fn<Promise<Result<HavaleSelectUserDTO[]>>, []>();
 
 beforeAll(() => {
   sl.registerFactory(
-    HavaleSelectUserCubit,
+    TransferKeys.HavaleSelectUserCubit,
     () => new HavaleSelectUserCubit(fakeRepository({ getGoldContact })),
   );
 });

@@ -9,16 +9,13 @@ import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppText } from '@/core/ui/AppText';
 import { images } from '@/core/ui/images';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
+import { TransferKeys } from '@/features/transfer/keys';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
 import { useBackWhileFocused } from '@/frame/router/useBackWhileFocused';
 import { LogoAppBar } from '@/frame/shell/LogoAppBar';
 
-import {
-  HavaleSelectUserCubit,
-  HavaleSelectUserFailed,
-  HavaleSelectUserLoading,
-} from './HavaleSelectUserCubit';
+import { HavaleSelectUserFailed, HavaleSelectUserLoading } from './HavaleSelectUserCubit';
 import { HavaleSelectUserItem } from './HavaleSelectUserItem';
 import { selectUserTexts } from './texts';
 
@@ -26,7 +23,7 @@ const goHome = () => router.go('HomeScreen');
 
 /** The customers the user may transfer gold to. */
 export function HavaleSelectUserScreen() {
-  const cubit = useOwnedCubit(() => sl.get(HavaleSelectUserCubit));
+  const cubit = useOwnedCubit(() => sl.get(TransferKeys.HavaleSelectUserCubit));
   const state = useCubitState(cubit);
   useBackWhileFocused(goHome);
 

@@ -5,6 +5,7 @@ import { fieldMessages } from '@/core/format/validators';
 import { SharedPreferencesRepositoryImpl } from '@/core/settings/SharedPreferencesRepository';
 import type { BankDTO } from '@/features/wallet/api';
 import { BankCubit } from '@/features/wallet/banks/BankCubit';
+import { WalletKeys } from '@/features/wallet/keys';
 import { renderWalletScreen } from '@/features/wallet/screenHarness';
 import { sl } from '@/frame/registry/serviceLocator';
 import { closeOverlays } from '@/testing/closeOverlays';
@@ -29,7 +30,7 @@ const setAccountNumber = jest.fn(async (..._args: unknown[]) => success('ثبت 
 
 beforeAll(() => {
   sl.registerFactory(
-    AccountNumberScreenCubit,
+    WalletKeys.AccountNumberScreenCubit,
     () =>
       new AccountNumberScreenCubit(
         {

@@ -9,6 +9,7 @@ import { clearCommas } from '@/core/format/numbers';
 import { images } from '@/core/ui/images';
 import type { BankDTO } from '@/features/wallet/api';
 import { showSelectBankBottomSheet } from '@/features/wallet/banks/showSelectBankBottomSheet';
+import { WalletKeys } from '@/features/wallet/keys';
 import { RecentSendPage } from '@/features/wallet/recentSend/RecentSendPage';
 import { useRecentSend } from '@/features/wallet/recentSend/useRecentSend';
 import { TomanAmountField } from '@/features/wallet/TomanAmountField';
@@ -16,12 +17,11 @@ import { sl } from '@/frame/registry/serviceLocator';
 
 import { validateAccountNumber } from './AccountNumberError';
 import { AccountNumberItem } from './AccountNumberItem';
-import { AccountNumberScreenCubit } from './AccountNumberScreenCubit';
 import { accountNumberTexts } from './texts';
 
 /** Sends the house a bank account to pay into, and lists the recent ones. */
 export function AccountNumberScreen() {
-  const cubit = useOwnedCubit(() => sl.get(AccountNumberScreenCubit));
+  const cubit = useOwnedCubit(() => sl.get(WalletKeys.AccountNumberScreenCubit));
   const shaba = useTextController();
   const ownerName = useTextController();
   const amount = useTextController();

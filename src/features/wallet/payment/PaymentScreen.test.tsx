@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Failure } from '@/core/errors/failures';
 import { failed, success, type Result } from '@/core/errors/result';
+import { WalletKeys } from '@/features/wallet/keys';
 import { renderWalletScreen } from '@/features/wallet/screenHarness';
 import type { BalanceResponseDTO } from '@/frame/data/BalanceResponseDTO';
 import { sl } from '@/frame/registry/serviceLocator';
@@ -25,7 +26,7 @@ const balance: BalanceResponseDTO = {
 const getBalance = jest.fn<Promise<Result<BalanceResponseDTO>>, []>();
 
 beforeAll(() => {
-  sl.registerFactory(PaymentCubit, () => new PaymentCubit({ getBalance }));
+  sl.registerFactory(WalletKeys.PaymentCubit, () => new PaymentCubit({ getBalance }));
 });
 
 afterEach(closeOverlays);

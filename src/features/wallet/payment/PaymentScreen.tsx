@@ -16,16 +16,17 @@ import { Education } from '@/core/ui/Education';
 import { images } from '@/core/ui/images';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { ShopAppBar } from '@/core/ui/ShopAppBar';
+import { WalletKeys } from '@/features/wallet/keys';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
 
 import { MonyItem } from './MonyItem';
-import { PaymentCubit, PaymentFailed, PaymentLoaded, PaymentLoading } from './PaymentCubit';
+import { PaymentFailed, PaymentLoaded, PaymentLoading } from './PaymentCubit';
 import { paymentTexts } from './texts';
 
 /** Raising the toman balance: the balance, an amount with steps and presets, then the gateway. */
 export function PaymentScreen() {
-  const cubit = useOwnedCubit(() => sl.get(PaymentCubit));
+  const cubit = useOwnedCubit(() => sl.get(WalletKeys.PaymentCubit));
   const state = useCubitState(cubit);
   const amount = useTextController('0');
 

@@ -4,6 +4,7 @@ import { Failure } from '@/core/errors/failures';
 import { failed, success, type Result } from '@/core/errors/result';
 import { fieldMessages } from '@/core/format/validators';
 import { SharedPreferencesRepositoryImpl } from '@/core/settings/SharedPreferencesRepository';
+import { WalletKeys } from '@/features/wallet/keys';
 import { renderWalletScreen } from '@/features/wallet/screenHarness';
 import { sl } from '@/frame/registry/serviceLocator';
 import { imagePicker } from '@/platform/imagePicker';
@@ -35,7 +36,7 @@ const setFish = jest.fn<Promise<Result<string>>, unknown[]>();
 
 beforeAll(() => {
   sl.registerFactory(
-    ReceiptScreenCubit,
+    WalletKeys.ReceiptScreenCubit,
     () =>
       new ReceiptScreenCubit(
         { getReceipt, setFish: (...args) => setFish(...args) },

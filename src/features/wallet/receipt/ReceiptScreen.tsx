@@ -4,6 +4,7 @@ import { useTextController } from '@/core/fields/TextController';
 import { clearCommas } from '@/core/format/numbers';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppText } from '@/core/ui/AppText';
+import { WalletKeys } from '@/features/wallet/keys';
 import { RecentSendPage } from '@/features/wallet/recentSend/RecentSendPage';
 import { useRecentSend } from '@/features/wallet/recentSend/useRecentSend';
 import { TomanAmountField } from '@/features/wallet/TomanAmountField';
@@ -11,12 +12,11 @@ import { sl } from '@/frame/registry/serviceLocator';
 
 import { ReceiptItem } from './ReceiptItem';
 import { validateReceipt } from './ReceiptNumberError';
-import { ReceiptScreenCubit } from './ReceiptScreenCubit';
 import { receiptTexts } from './texts';
 
 /** Reports a card-to-card deposit with a picture of its slip, and lists the recent ones. */
 export function ReceiptScreen() {
-  const cubit = useOwnedCubit(() => sl.get(ReceiptScreenCubit));
+  const cubit = useOwnedCubit(() => sl.get(WalletKeys.ReceiptScreenCubit));
   const amount = useTextController();
   const ownerName = useTextController();
   const trackingCode = useTextController();

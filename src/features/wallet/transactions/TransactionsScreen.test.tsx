@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Failure } from '@/core/errors/failures';
 import { failed, success, type Result } from '@/core/errors/result';
 import type { TransactionsResultDTO } from '@/features/wallet/api';
+import { WalletKeys } from '@/features/wallet/keys';
 import { renderWalletScreen } from '@/features/wallet/screenHarness';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
@@ -21,7 +22,10 @@ jest.mock('@/frame/router/navigation', () => ({
 const getTransactions = jest.fn<Promise<Result<TransactionsResultDTO>>, [number]>();
 
 beforeAll(() => {
-  sl.registerFactory(TransactionsCubit, () => new TransactionsCubit({ getTransactions }));
+  sl.registerFactory(
+    WalletKeys.TransactionsCubit,
+    () => new TransactionsCubit({ getTransactions }),
+  );
 });
 
 afterEach(closeOverlays);

@@ -11,6 +11,7 @@ import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { PagedList } from '@/core/ui/PagedList';
 import { RetryView } from '@/core/ui/RetryView';
 import type { TransactionDTO } from '@/features/wallet/api';
+import { WalletKeys } from '@/features/wallet/keys';
 import { sl } from '@/frame/registry/serviceLocator';
 import { router } from '@/frame/router/navigation';
 import { useBackWhileFocused } from '@/frame/router/useBackWhileFocused';
@@ -20,12 +21,7 @@ import { UserStatusChecker } from '@/frame/shell/UserStatusChecker';
 
 import { transactionsTexts } from './texts';
 import { TransactionItem } from './TransactionItem';
-import {
-  TransactionsCubit,
-  TransactionsFailed,
-  TransactionsLoaded,
-  TransactionsLoading,
-} from './TransactionsCubit';
+import { TransactionsFailed, TransactionsLoaded, TransactionsLoading } from './TransactionsCubit';
 
 /** The account's movements, for customers whose accounting is on. */
 export function TransactionsScreen() {
@@ -41,7 +37,7 @@ export function TransactionsScreen() {
 }
 
 function TransactionsList() {
-  const cubit = useOwnedCubit(() => sl.get(TransactionsCubit));
+  const cubit = useOwnedCubit(() => sl.get(WalletKeys.TransactionsCubit));
   const state = useCubitState(cubit);
   const viewport = useRef(0);
 
