@@ -128,7 +128,10 @@ describe('the birth-date invitation on home', () => {
     answer.resolve();
     await render(<OverlayHost>{null}</OverlayHost>);
     await act(() => appConfig.getConfig());
-    const other = otherDialog ? showDialog(() => null) : undefined;
+    let other: ReturnType<typeof showDialog> | undefined;
+    await act(() => {
+      if (otherDialog) other = showDialog(() => null);
+    });
     await act(() => showAddBirthdateDialogIfAsked(appConfig, showAddBirthdateDialog, inFront));
     expect(dialogs()).toHaveLength(0);
     expect(appConfig.shouldShowBirthdateAlert).toBe(true);
@@ -143,7 +146,10 @@ describe('the birth-date invitation on home', () => {
     await render(<OverlayHost>{null}</OverlayHost>);
     const loading = appConfig.getConfig();
     await act(() => showAddBirthdateDialogIfAsked(appConfig, showAddBirthdateDialog));
-    const other = showDialog(() => null);
+    let other!: ReturnType<typeof showDialog>;
+    await act(() => {
+      other = showDialog(() => null);
+    });
     answer.resolve();
     await act(() => loading);
     expect(dialogs()).toHaveLength(0);
