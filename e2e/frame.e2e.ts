@@ -95,6 +95,30 @@ test('the support icon of the app bar lists the support lines', async ({ page, r
   }
 });
 
+test('taps on the support icon while the sheet is on its way open one sheet', async ({
+  page,
+  request,
+}) => {
+  const [line] = await supportLines(request);
+  // The sheet's code comes with the content pages' chunk: held back until the taps are in.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/contentScreens-*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('check-mobile-screen')).toBeVisible();
+  const icon = page.getByTestId('support-icon');
+  await icon.click();
+  await icon.click();
+  await expect(page.getByTestId('bottom-sheet-header')).toHaveCount(0);
+  release();
+  await expect(page.getByTestId(`support-line-${line!.phone}`)).toBeVisible();
+  await untilStill(page.getByTestId(`support-line-${line!.phone}`));
+  await expect(page.getByTestId('bottom-sheet-header')).toHaveCount(1);
+});
+
 test('the closed drawer takes no room: the page cannot be scrolled sideways onto it', async ({
   page,
 }) => {

@@ -56,12 +56,23 @@ function initialSafeArea(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
+// The sheet's code comes with the content pages' chunk, fetched ahead once the first page is up.
+// Until it is there a tap shows nothing yet, so the taps meanwhile open the sheet once.
+let supportOnItsWay = false;
+function openSupport() {
+  if (supportOnItsWay) return;
+  supportOnItsWay = true;
+  void loadFeature('content').then((content) => {
+    supportOnItsWay = false;
+    content.showSupportSheet();
+  });
+}
+
 // Made once: the bars below re-render when these change.
 const appBarActions: AppBarActions = {
   openMessages: () => router.push('MessagesScreen'),
   openBlog: () => router.push('BlogScreen'),
-  // The sheet's code comes with the content's chunk, fetched ahead once the first page is up.
-  openSupport: () => void loadFeature('content').then((content) => content.showSupportSheet()),
+  openSupport,
   goBack: () => router.pop(),
 };
 
