@@ -1,4 +1,4 @@
-import { lazyChunk, retryDelayMs, type LazyChunk } from './lazyChunk';
+import { lazyChunk, type LazyChunk } from './lazyChunk';
 import { featureChunks, type Feature, type FeatureChunk } from './screens';
 
 /** Each feature's chunk, fetched once: by the router, ahead, or by the root's own calls. */
@@ -15,16 +15,7 @@ export const features = Object.fromEntries(
  * a pushed answer waits for the network rather than being lost.
  */
 export function loadFeature<F extends Feature>(feature: F): Promise<FeatureChunk<F>> {
-  const chunk = features[feature];
-  return new Promise((resolve) => {
-    let failures = 0;
-    const attempt = () =>
-      chunk.load().then(resolve, () => {
-        failures += 1;
-        setTimeout(attempt, retryDelayMs(failures));
-      });
-    void attempt();
-  });
+  return features[feature].loaded();
 }
 
 /**

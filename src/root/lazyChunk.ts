@@ -16,6 +16,8 @@ export interface LazyChunk<T> {
   ahead(): Promise<unknown>;
   /** The chunk if it has loaded, without fetching it. */
   current(): T | undefined;
+  /** The chunk once it has loaded; meanwhile a failed fetch is tried again, backing off. */
+  loaded(): Promise<T>;
   /** The chunk once loaded, and whether a fetch of it has failed meanwhile; waits for it. */
   use(): { loaded: T | undefined; failed: boolean };
 }
@@ -35,7 +37,7 @@ export function lazyChunk<T>(name: AheadChunk, fetch: () => Promise<T>): LazyChu
     return loading;
   };
 
-  // One retry loop for every view waiting on the chunk, so that they back off together.
+  // One retry loop for every view and call waiting on the chunk, so that they back off together.
   let failures = 0;
   let trying = false;
   let retryTimer: ReturnType<typeof setTimeout> | undefined;
@@ -82,6 +84,15 @@ export function lazyChunk<T>(name: AheadChunk, fetch: () => Promise<T>): LazyChu
     load,
     ahead,
     current: () => chunk,
+    loaded: () =>
+      new Promise<T>((resolve) => {
+        if (chunk) return resolve(chunk);
+        const stop = subscribe(() => {
+          if (!chunk) return;
+          stop();
+          resolve(chunk);
+        });
+      }),
     use() {
       const current = useSyncExternalStore(subscribe, status, status);
       return { loaded: chunk, failed: current > 0 };
