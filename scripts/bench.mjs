@@ -353,7 +353,7 @@ async function coldStart(browser, url, marks) {
 }
 
 async function startUpBench(browser, appBase, emptyBase, hintedEmptyBase) {
-  const samples = { empty: [], hintedEmpty: [], title: [], entry: [] };
+  const samples = { empty: [], hintedEmpty: [], title: [], entry: [], afterTitle: [] };
   const emptyTitle = { title: '[data-testid="title"]' };
   const startOnce = [
     async () => samples.empty.push((await coldStart(browser, `${emptyBase}/`, emptyTitle)).title),
@@ -366,6 +366,7 @@ async function startUpBench(browser, appBase, emptyBase, hintedEmptyBase) {
       });
       samples.title.push(app.title);
       samples.entry.push(app.entry - splashWaitMs);
+      samples.afterTitle.push(app.entry - splashWaitMs - app.title);
     },
   ];
   for (let i = 0; i < starts; i++) {
@@ -388,6 +389,11 @@ async function startUpBench(browser, appBase, emptyBase, hintedEmptyBase) {
   console.log(`  the same with the compile hint: ${spread(samples.hintedEmpty)}`);
   console.log(line("the splash's title:           ", samples.title));
   console.log(line(`mobile entry − ${splashWaitMs / 1000} s splash wait: `, samples.entry));
+  // The wait starts when the splash's holder is made, after start-up's steps, which run once the
+  // title has been painted; so mobile entry's figure is the title's plus this part.
+  console.log(
+    `    of which after the title (start-up's steps, the splash's holder, drawing mobile entry): ${spread(samples.afterTitle)}`,
+  );
 }
 
 /**
